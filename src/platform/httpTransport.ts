@@ -1,0 +1,30 @@
+/** One outgoing HTTP request, fully prepared: headers and body are sent as they stand. */
+export interface HttpRequest {
+  url: string;
+  method: 'POST' | 'GET';
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** A reply of any status; `text` is the raw body. */
+export interface HttpReply {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+/** Sends requests; resolves with every HTTP status, rejects only when the transport fails. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+/** A failure to reach the service at all (no network, refused connection, dropped reply). */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
