@@ -1,3 +1,7 @@
+// Runtime values live in variant-free modules: bundlers resolve './httpTransport' to the
+// .native/.web file, so each variant re-exports them too.
+export { TransportError } from './transportError';
+
 /** One outgoing HTTP request, fully prepared: headers and body are sent as they stand. */
 export interface HttpRequest {
   url: string;
@@ -16,15 +20,4 @@ export interface HttpReply {
 /** Sends requests; resolves with every HTTP status, rejects only when the transport fails. */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpReply>;
-}
-
-/** A failure to reach the service at all (no network, refused connection, dropped reply). */
-export class TransportError extends Error {
-  constructor(
-    message: string,
-    readonly cause?: unknown,
-  ) {
-    super(message);
-    this.name = 'TransportError';
-  }
 }
