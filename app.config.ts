@@ -12,10 +12,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icons/app-icon.png',
   scheme: 'stashbay',
   android: { package: 'com.stashbay.app', predictiveBackGestureEnabled: false },
   ios: { bundleIdentifier: 'com.stashbay.app', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: 'Stashbay App' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Stashbay App',
+    favicon: './assets/icons/favicon.png',
+  },
   plugins: ['expo-secure-store', 'expo-font', 'expo-sharing', 'expo-image'],
   extra: { siteUrl, uploadUrl },
 });

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { RootApp } from './src/app/RootApp';
+import { StartUp } from './src/app/StartUp';
 
-registerRootComponent(RootApp);
+registerRootComponent(StartUp);

@@ -1,16 +1,47 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Platform as DeviceOs } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { brandColor } from '../common/brandColor';
+import { resolveApiBaseUrl } from '../api/serviceUrl';
+import type { BuildSettings } from '../common/buildSettings';
+import { ContainerProvider } from '../common/ContainerContext';
+import { brandSwatch, buildTheme } from '../common/theme';
+import type { Platform } from '../platform/platform';
+import { AppBinding } from './AppBinding';
+import { AppNavigator } from './AppNavigator';
+import { startPush } from './startPush';
 
-export function RootApp() {
-  return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Stashbay App</Text>
-    </View>
-  );
+interface Props {
+  platform: Platform;
+  config: ReadonlyMap<string, string>;
+  settings: BuildSettings;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { color: brandColor, fontSize: 24, fontWeight: '700' },
-});
+class RootAppState {
+  readonly swatch = brandSwatch();
+  readonly theme = buildTheme();
+  readonly container;
+
+  constructor({ platform, config, settings }: Props) {
+    startPush(platform.push, config, DeviceOs.OS);
+    this.container = AppBinding({
+      platform,
+      apiBaseUrl: resolveApiBaseUrl(config, settings.siteUrl),
+    });
+  }
+}
+
+/** The root of the interface: theme, container and the screen stack, built once. */
+export function RootApp(props: Props) {
+  const [state] = useState(() => new RootAppState(props));
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={state.theme}>
+        <ContainerProvider container={state.container}>
+          <AppNavigator />
+        </ContainerProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,37 @@
+import { usableRecord } from '../api/apiReply';
+import type { LoginResult } from '../api/records';
+import type { HomeController } from '../common/HomeController';
+import { firstLoginDone, sessionEntries } from './sessionEntries';
+
+/** A sign-in reply that carries no record: the service could not be asked properly. */
+export class SignInFailedError extends Error {
+  constructor(readonly status: number) {
+    super(`The service answered the sign-in with status ${status}`);
+    this.name = 'SignInFailedError';
+  }
+}
+
+/** Turns a user name and password into a session and remembers it. */
+export class LoginController {
+  constructor(private readonly home: HomeController) {}
+
+  /**
+   * Sends the sign-in; on acceptance keeps the session and writes the four entries in order.
+   * Fails on a transport error or a reply without a record.
+   */
+  async signIn(login: string, password: string): Promise<LoginResult> {
+    const reply = await this.home.apiService.login(login, password);
+    const result = usableRecord(reply);
+    if (result === undefined) throw new SignInFailedError(reply.status);
+    const session = result.xfss;
+    if (result.success === true && session !== undefined && session !== '') {
+      this.home.sessionToken = session;
+      const store = this.home.secureStore;
+      await store.setItem(sessionEntries.login, login);
+      await store.setItem(sessionEntries.password, password);
+      await store.setItem(sessionEntries.xfss, session);
+      await store.setItem(sessionEntries.firstLogin, firstLoginDone);
+    }
+    return result;
+  }
+}

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { forwardRef, useRef } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { brandColor } from '../common/brandColor';
+import { StateButton } from '../common/StateButton';
+import { fontFamily } from '../common/theme';
+import type { LoginScreenState } from './LoginScreenState';
+
+interface Props {
+  state: LoginScreenState;
+  onSubmit: () => void;
+  onForgotPassword: () => void;
+  onSignUp: () => void;
+}
+
+const loginLabels = { idle: 'Login', loading: 'Signing in..', success: 'Welcome back!' };
+
+/** The white card with the two fields and the Login button. */
+export const LoginFormCard = observer(
+  forwardRef<View, Props>(function LoginFormCard(
+    { state, onSubmit, onForgotPassword, onSignUp },
+    ref,
+  ) {
+    const passwordField = useRef<NativeTextInput>(null);
+    return (
+      <View ref={ref} style={styles.card}>
+        <Text style={styles.title}>Login</Text>
+        <TextInput
+          mode="outlined"
+          label="Username"
+          accessibilityLabel="Username"
+          value={state.username}
+          onChangeText={state.setUsername}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          spellCheck={false}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          submitBehavior="submit"
+          style={styles.field}
+        />
+        <TextInput
+          ref={passwordField}
+          mode="outlined"
+          label="Password"
+          accessibilityLabel="Password"
+          value={state.password}
+          onChangeText={state.setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          spellCheck={false}
+          smartInsertDelete={false}
+          keyboardType="visible-password"
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
+          style={styles.field}
+        />
+        <View style={styles.forgotRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Forget Password?"
+            onPress={onForgotPassword}
+            hitSlop={6}
+          >
+            <Text style={styles.forgot}>Forget Password?</Text>
+          </Pressable>
+        </View>
+        <StateButton
+          state={state.buttonState}
+          labels={loginLabels}
+          errorText={state.errorText}
+          onPress={onSubmit}
+        />
+        <View style={styles.signUpRow}>
+          <Text style={styles.muted}>{"Don't have an account? "}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign up"
+            onPress={onSignUp}
+            hitSlop={6}
+          >
+            <Text style={styles.signUp}>Sign up</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    marginHorizontal: 20,
+    paddingHorizontal: 22,
+    paddingTop: 24,
+    paddingBottom: 22,
+    shadowColor: '#263238',
+    shadowOpacity: 0.12,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  title: { color: brandColor, fontSize: 28, fontFamily: fontFamily.bold, marginBottom: 12 },
+  field: { marginTop: 10, backgroundColor: '#FFFFFF' },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, marginBottom: 20 },
+  forgot: { color: '#8A9095', fontSize: 14, fontFamily: fontFamily.medium },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  muted: { color: '#5F6B73', fontSize: 14, fontFamily: fontFamily.regular },
+  signUp: { color: brandColor, fontSize: 14, fontFamily: fontFamily.bold },
+});

@@ -1,0 +1,104 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Navigator } from '../app/navigation';
+import { failureMessage } from '../common/failureMessage';
+import { FollowUpTimer } from '../common/FollowUpTimer';
+import type { HomeController } from '../common/HomeController';
+import type { ButtonState } from '../common/StateButton';
+import type { CredentialStore } from '../platform/credentialStore';
+import type { LoginController } from './LoginController';
+
+export const emptyFieldsMessage = 'Please fill all fields.';
+
+export interface LoginScreenDeps {
+  home: HomeController;
+  login: LoginController;
+  navigator: Navigator;
+  credentials: CredentialStore;
+}
+
+/** The sign-in screen's state: the two fields and the Login button's state. */
+export class LoginScreenState {
+  username = '';
+  password = '';
+  buttonState: ButtonState = 'idle';
+  errorText = '';
+  private readonly timer = new FollowUpTimer();
+
+  constructor(private readonly deps: LoginScreenDeps) {
+    makeAutoObservable<this, 'deps' | 'timer'>(
+      this,
+      { deps: false, timer: false },
+      { autoBind: true },
+    );
+  }
+
+  setUsername(text: string): void {
+    this.username = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  async attemptLogin(login: string, password: string, fromPlatformCredential = false) {
+    if (this.buttonState === 'loading') return;
+    if (this.username === '' || this.password === '') {
+      this.buttonState = 'fail';
+      this.errorText = emptyFieldsMessage;
+      this.timer.schedule(this.followUp);
+      return;
+    }
+    if (this.buttonState === 'idle') this.buttonState = 'loading';
+    try {
+      const result = await this.deps.login.signIn(login, password);
+      if (this.timer.isDisposed) return;
+      runInAction(() => {
+        if (this.deps.home.sessionToken !== '') {
+          void this.offerCredentialSave(fromPlatformCredential);
+          this.buttonState = 'success';
+        } else {
+          if (result.message !== undefined) this.errorText = result.message;
+          this.buttonState = 'fail';
+        }
+      });
+    } catch (error) {
+      // No usable reply: say so on the button instead of spinning for ever.
+      runInAction(() => {
+        this.errorText = failureMessage(error);
+        this.buttonState = 'fail';
+      });
+    }
+    this.timer.schedule(this.followUp);
+  }
+
+  async signInWithSavedCredential(): Promise<void> {
+    const credential = await this.deps.credentials.getCredential('required').catch(() => null);
+    if (credential === null || this.timer.isDisposed) return;
+    runInAction(() => {
+      this.username = credential.id ?? '';
+      this.password = credential.password ?? '';
+    });
+    await this.attemptLogin(this.username, this.password, true);
+  }
+
+  async offerCredentialSave(fromPlatformCredential: boolean): Promise<void> {
+    const credential = { id: this.username, password: this.password, name: this.username };
+    await this.deps.credentials
+      .storeCredential(credential, fromPlatformCredential ? 'silent' : 'required')
+      .catch(() => undefined);
+  }
+
+  /** Stops every pending follow-up when the screen closes. */
+  dispose(): void {
+    this.timer.dispose();
+  }
+
+  private followUp(): void {
+    if (this.deps.home.sessionToken !== '') {
+      this.deps.navigator.replaceAll('Home');
+    } else {
+      this.buttonState = 'idle';
+    }
+  }
+}

@@ -1,0 +1,59 @@
+import { usableRecord } from '../api/apiReply';
+import type { Navigator } from '../app/navigation';
+import type { HomeController } from '../common/HomeController';
+import type { LoginController } from './LoginController';
+import { firstLoginDone, sessionEntries } from './sessionEntries';
+
+/**
+ * Chooses the first real screen from the remembered entries and replaces the stack with it.
+ * A transport failure or an unusable sign-in reply rejects, with every stored entry kept, so
+ * the splash screen can say so and try again.
+ */
+export async function decideStartScreen(
+  home: HomeController,
+  login: LoginController,
+  navigator: Navigator,
+): Promise<void> {
+  const store = home.secureStore;
+  if ((await store.getItem(sessionEntries.firstLogin)) !== firstLoginDone) {
+    navigator.replaceAll('Onboarding');
+    return;
+  }
+
+  const session = await store.getItem(sessionEntries.xfss);
+  if (session) {
+    home.sessionToken = session;
+    const info = usableRecord(await home.apiService.getInfo().catch(forgetSession(home)));
+    if (info?.success === true) {
+      navigator.replaceAll('Home');
+      return;
+    }
+    await store.deleteItem(sessionEntries.xfss);
+    home.sessionToken = '';
+    navigator.replaceAll('Login');
+    return;
+  }
+
+  const savedLogin = await store.getItem(sessionEntries.login);
+  const savedPassword = await store.getItem(sessionEntries.password);
+  if (savedLogin && savedPassword) {
+    await login.signIn(savedLogin, savedPassword);
+    if (home.sessionToken !== '') {
+      navigator.replaceAll('Home');
+    } else {
+      await store.deleteItem(sessionEntries.password);
+      navigator.replaceAll('Login');
+    }
+    return;
+  }
+
+  navigator.replaceAll('Login');
+}
+
+// The next attempt starts from the stored entry again, so the in-memory copy must not linger.
+function forgetSession(home: HomeController): (error: unknown) => never {
+  return (error) => {
+    home.sessionToken = '';
+    throw error;
+  };
+}

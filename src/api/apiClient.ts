@@ -1,0 +1,88 @@
+import { type AxiosInstance, create, type InternalAxiosRequestConfig } from 'axios';
+
+import { type ApiReply, isSuccessStatus } from './apiReply';
+import { encodeForm, formContentType } from './formEncoding';
+import {
+  type DecodedReply,
+  requestHeaderInterceptor,
+  sessionExpiryInterceptor,
+} from './interceptors';
+import { parseJson } from './json';
+import type { Operation } from './operation';
+import { type FieldValue, RecordConverter, type RecordType } from './recordConverter';
+import type { HttpTransport } from '../platform/httpTransport';
+import type { UserAgentSource } from '../platform/userAgent';
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  transport: HttpTransport;
+  userAgent: UserAgentSource;
+  /** Read afresh for every request, so sign-in and sign-out take effect on the next one. */
+  getSessionToken: () => string;
+  setSessionToken: (token: string) => void;
+  converter?: RecordConverter;
+}
+
+/**
+ * Sends operations as form-encoded POSTs and decodes their replies. Both the mobile API and the
+ * upload server's registration are clients of this one construction.
+ */
+export class ApiClient {
+  private readonly http: AxiosInstance;
+  private readonly converter: RecordConverter;
+  private readonly transport: HttpTransport;
+
+  constructor(options: ApiClientOptions) {
+    this.converter = options.converter ?? new RecordConverter();
+    this.transport = options.transport;
+    this.http = create({
+      baseURL: options.baseUrl,
+      validateStatus: () => true,
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+    });
+    // The request carries only the headers of the converter and the interceptor.
+    delete this.http.defaults.headers.common.Accept;
+    this.http.interceptors.request.use(
+      requestHeaderInterceptor(options.userAgent, options.getSessionToken),
+    );
+    this.http.interceptors.response.use(
+      sessionExpiryInterceptor(() => options.setSessionToken('')),
+    );
+  }
+
+  async send<T>(operation: Operation<T>, values: readonly FieldValue[]): Promise<ApiReply<T>> {
+    const entries: [string, FieldValue][] = operation.fields.map((name, i) => [name, values[i]]);
+    entries.push(['op', operation.op]);
+    const headers: Record<string, string> = {};
+    const fields = this.converter.convertRequest(headers, entries);
+    const response = await this.http.post<DecodedReply<T>>(operation.path, fields, {
+      headers,
+      adapter: (config) => this.transmit(config, operation.reply),
+    });
+    const { status, text, body } = response.data;
+    return isSuccessStatus(status) ? { status, body } : { status, error: text };
+  }
+
+  private async transmit<T>(config: InternalAxiosRequestConfig, reply: RecordType<T>) {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(config.headers.toJSON())) {
+      if (typeof value === 'string' && name.toLowerCase() !== 'content-type') {
+        headers[name] = value;
+      }
+    }
+    headers['content-type'] = formContentType;
+    const sent = await this.transport.send({
+      url: this.http.getUri(config),
+      method: 'POST',
+      headers,
+      body: encodeForm(config.data as Map<string, string>),
+    });
+    let data: DecodedReply<T> = { status: sent.status, text: sent.text };
+    if (isSuccessStatus(sent.status)) {
+      const json = parseJson(sent.text);
+      data = { ...data, json, body: this.converter.toRecords(json, reply) };
+    }
+    return { data, status: sent.status, statusText: '', headers: sent.headers, config };
+  }
+}

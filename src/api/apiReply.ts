@@ -1,0 +1,20 @@
+/** A reply as callers see it: the status, the decoded record for a 2xx, the raw text otherwise. */
+export interface ApiReply<T> {
+  readonly status: number;
+  /** The record, or the list of records for a JSON array reply; only for a 2xx status. */
+  readonly body?: T | readonly T[];
+  /** The raw reply text of a non-2xx status. */
+  readonly error?: string;
+}
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** The record of a usable reply (2xx with one record), or undefined. */
+export function usableRecord<T>(reply: ApiReply<T>): T | undefined {
+  if (!isSuccessStatus(reply.status) || reply.body === undefined || Array.isArray(reply.body)) {
+    return undefined;
+  }
+  return reply.body as T;
+}

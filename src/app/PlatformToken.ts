@@ -1,0 +1,5 @@
+import { Token } from '../common/container';
+import type { Platform } from '../platform/platform';
+
+/** The device facilities, registered once at start-up (fakes in tests). */
+export const PlatformToken = new Token<Platform>('Platform');

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import logo from '../../assets/icons/logo-splash.png';
+import { decideStartScreen } from '../account/decideStartScreen';
+import { LoginController } from '../account/LoginController';
+import { brandColor } from '../common/brandColor';
+import { useFind } from '../common/ContainerContext';
+import { failureMessage } from '../common/failureMessage';
+import { HomeController } from '../common/HomeController';
+import { ScreenBackground } from '../common/ScreenBackground';
+import { fontFamily } from '../common/theme';
+import { PlatformToken } from './PlatformToken';
+import { Navigator } from './navigation';
+
+/** The first screen: the logo while the start decision runs; on failure, a way to try again. */
+export function SplashScreen() {
+  const home = useFind(HomeController);
+  const login = useFind(LoginController);
+  const navigator = useFind(Navigator);
+  const { displayMode } = useFind(PlatformToken);
+  const [failure, setFailure] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  const start = useCallback(async () => {
+    try {
+      await displayMode.setHighRefreshRate();
+      await decideStartScreen(home, login, navigator);
+    } catch (error) {
+      if (mounted.current) setFailure(failureMessage(error));
+    }
+  }, [displayMode, home, login, navigator]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void start();
+    return () => {
+      mounted.current = false;
+    };
+  }, [start]);
+
+  return (
+    <ScreenBackground>
+      <View style={styles.center}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Stashbay"
+        />
+      </View>
+      {failure !== null ? (
+        <View style={styles.failure} accessibilityLiveRegion="polite">
+          <Text style={styles.message}>{failure}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={() => {
+              setFailure(null);
+              void start();
+            }}
+            style={styles.retry}
+          >
+            <Text style={styles.retryLabel}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 160 },
+  failure: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
+  message: {
+    color: '#263238',
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 14,
+    fontFamily: fontFamily.regular,
+  },
+  retry: {
+    backgroundColor: brandColor,
+    borderRadius: 22,
+    paddingHorizontal: 28,
+    paddingVertical: 11,
+  },
+  retryLabel: { color: '#FFFFFF', fontSize: 15, fontFamily: fontFamily.medium },
+});

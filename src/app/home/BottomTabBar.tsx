@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useAnimatedValue,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brandColor } from '../../common/brandColor';
+import { fontFamily } from '../../common/theme';
+
+export interface TabItem {
+  label: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+}
+
+interface Props {
+  items: readonly TabItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+const highlightSize = 46;
+const unselectedColor = '#B0B3B8';
+
+/** The bottom navigation bar; a round brand-coloured highlight slides to the selected item. */
+export function BottomTabBar({ items, selected, onSelect }: Props) {
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(0);
+  const position = useAnimatedValue(selected);
+  const itemWidth = width / items.length;
+
+  useEffect(() => {
+    Animated.timing(position, {
+      toValue: selected,
+      duration: 300,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [position, selected]);
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {width > 0 ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.highlight,
+            {
+              transform: [
+                {
+                  translateX: position.interpolate({
+                    inputRange: [0, items.length - 1],
+                    outputRange: [
+                      (itemWidth - highlightSize) / 2,
+                      (items.length - 1) * itemWidth + (itemWidth - highlightSize) / 2,
+                    ],
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+      ) : null}
+      {items.map((item, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(index)}
+            style={styles.item}
+          >
+            <View style={styles.iconSlot}>
+              <MaterialIcons
+                name={item.icon}
+                size={24}
+                color={isSelected ? '#FFFFFF' : unselectedColor}
+              />
+            </View>
+            <Text style={[styles.label, { color: isSelected ? brandColor : unselectedColor }]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ECECEF',
+  },
+  highlight: {
+    position: 'absolute',
+    top: 8,
+    left: 0,
+    width: highlightSize,
+    height: highlightSize,
+    borderRadius: highlightSize / 2,
+    backgroundColor: brandColor,
+  },
+  item: { flex: 1, alignItems: 'center' },
+  iconSlot: {
+    width: highlightSize,
+    height: highlightSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 12, marginTop: 2, fontFamily: fontFamily.medium },
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { useFind } from '../../common/ContainerContext';
+import { ProfitsTab } from '../../earnings/ProfitsTab';
+import { FilesScreen } from '../../files/FilesScreen';
+import { PaymentsTab } from '../../payments/PaymentsTab';
+import { ProfileTab } from '../../profile/ProfileTab';
+import { HomeTabController } from '../HomeTabController';
+import { BottomTabBar, type TabItem } from './BottomTabBar';
+
+const tabs: readonly TabItem[] = [
+  { label: 'Files', icon: 'folder' },
+  { label: 'Profits', icon: 'account-balance' },
+  { label: 'Payments', icon: 'monetization-on' },
+  { label: 'Profile', icon: 'account-circle' },
+];
+
+const tabScreens = [FilesScreen, ProfitsTab, PaymentsTab, ProfileTab];
+
+/** The signed-in screen: all four tabs stay mounted, only the selected one is shown. */
+export const HomeShell = observer(function HomeShell() {
+  const tabController = useFind(HomeTabController);
+  const selected = tabController.selectedTab;
+  return (
+    <View style={styles.shell}>
+      <View style={styles.content}>
+        {tabScreens.map((TabScreen, index) => (
+          <View
+            key={tabs[index].label}
+            style={[styles.page, index !== selected && styles.hidden]}
+            accessibilityElementsHidden={index !== selected}
+            importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
+          >
+            <TabScreen />
+          </View>
+        ))}
+      </View>
+      <BottomTabBar items={tabs} selected={selected} onSelect={tabController.selectTab} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Line67 from '../../../assets/Illustrations/lines/Line 67.svg';
+import Line68 from '../../../assets/Illustrations/lines/Line 68.svg';
+import Line69 from '../../../assets/Illustrations/lines/Line 69.svg';
+import RightArrow from '../../../assets/Illustrations/lines/Right Arrow.svg';
+import { brandColor } from '../../common/brandColor';
+import { fontFamily } from '../../common/theme';
+import type { OnboardingPageContent } from './onboardingPages';
+
+interface Props {
+  page: OnboardingPageContent;
+  width: number;
+  onNext: () => void;
+}
+
+export function OnboardingPage({ page, width, onNext }: Props) {
+  const Illustration = page.illustration;
+  const illustrationWidth = Math.min(width - 48, 340);
+  return (
+    <View style={[styles.page, { width }]}>
+      <Illustration width={illustrationWidth} height={illustrationWidth * 0.87} />
+      <View style={styles.lines}>
+        <Line69 />
+        <Line68 />
+        <Line67 />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.title}>{page.title}</Text>
+        <Text style={styles.description}>{page.description}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={page.leadsToSignIn ? 'Sign in' : 'Next'}
+          onPress={onNext}
+          style={({ pressed }) => [styles.next, pressed && styles.pressed]}
+        >
+          <RightArrow width={24} height={24} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  lines: { alignItems: 'center', gap: 8, marginVertical: 22 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 26,
+    paddingBottom: 36,
+    alignItems: 'center',
+    marginBottom: 28,
+  },
+  title: {
+    fontSize: 21,
+    fontFamily: fontFamily.bold,
+    color: '#263238',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  description: {
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#5F6B73',
+    textAlign: 'center',
+    fontFamily: fontFamily.regular,
+  },
+  next: {
+    position: 'absolute',
+    bottom: -28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: brandColor,
+    borderWidth: 4,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});

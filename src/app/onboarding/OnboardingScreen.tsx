@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  useAnimatedValue,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { brandColor } from '../../common/brandColor';
+import { useFind } from '../../common/ContainerContext';
+import { Navigator } from '../navigation';
+import { OnboardingPage } from './OnboardingPage';
+import { onboardingPages } from './onboardingPages';
+
+const pageTurn = { duration: 700, easing: Easing.bezier(0.455, 0.03, 0.515, 0.955) };
+
+/** Three swipeable introduction pages; the last one leads to sign-in. */
+export function OnboardingScreen() {
+  const navigator = useFind(Navigator);
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const turn = useAnimatedValue(0);
+  // Snapping would pull every animation frame back to the current page, so it pauses meanwhile.
+  const [turning, setTurning] = useState(false);
+
+  useEffect(() => {
+    const listener = turn.addListener(({ value }) => {
+      scroll.current?.scrollTo({ x: value, animated: false });
+    });
+    return () => {
+      turn.stopAnimation();
+      turn.removeListener(listener);
+    };
+  }, [turn]);
+
+  const turnToNextPage = () => {
+    const target = (Math.round(offset.current / width) + 1) * width;
+    turn.stopAnimation();
+    turn.setValue(offset.current);
+    setTurning(true);
+    Animated.timing(turn, { toValue: target, useNativeDriver: false, ...pageTurn }).start(() =>
+      setTurning(false),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.screen}>
+        <ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled={!turning}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            offset.current = event.nativeEvent.contentOffset.x;
+          }}
+          onScrollBeginDrag={() => turn.stopAnimation()}
+        >
+          {onboardingPages.map((page) => (
+            <OnboardingPage
+              key={page.title}
+              page={page}
+              width={width}
+              onNext={page.leadsToSignIn ? () => navigator.push('Login') : turnToNextPage}
+            />
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brandColor },
+});

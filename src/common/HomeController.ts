@@ -1,0 +1,51 @@
+import { sessionEntries } from '../account/sessionEntries';
+import { ApiService } from '../api/apiService';
+import type { Navigator } from '../app/navigation';
+import type { HttpTransport } from '../platform/httpTransport';
+import type { PushService } from '../platform/pushService';
+import type { SecureStore } from '../platform/secureStore';
+import type { UserAgentSource } from '../platform/userAgent';
+
+export interface HomeControllerOptions {
+  apiBaseUrl: string;
+  transport: HttpTransport;
+  userAgent: UserAgentSource;
+  secureStore: SecureStore;
+  push: PushService;
+  navigator: Navigator;
+}
+
+/** The app's one long-lived controller: the API client, the session and the shared state. */
+export class HomeController {
+  /** The signed-in user's session value, sent as the "xfss" cookie; empty when signed out. */
+  sessionToken = '';
+  readonly apiService: ApiService;
+  readonly secureStore: SecureStore;
+  private readonly push: PushService;
+  private readonly navigator: Navigator;
+
+  constructor(options: HomeControllerOptions) {
+    this.secureStore = options.secureStore;
+    this.push = options.push;
+    this.navigator = options.navigator;
+    this.apiService = new ApiService({
+      baseUrl: options.apiBaseUrl,
+      transport: options.transport,
+      userAgent: options.userAgent,
+      getSessionToken: () => this.sessionToken,
+      setSessionToken: (token) => {
+        this.sessionToken = token;
+      },
+    });
+  }
+
+  /** Signs out: forgets the session and credentials (not "firstlogin") and shows sign-in. */
+  async logout(): Promise<void> {
+    this.sessionToken = '';
+    await this.secureStore.deleteItem(sessionEntries.login);
+    await this.secureStore.deleteItem(sessionEntries.password);
+    await this.secureStore.deleteItem(sessionEntries.xfss);
+    this.push.removeExternalUserId().catch(() => undefined);
+    this.navigator.replaceTop('Login');
+  }
+}

@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  useAnimatedValue,
+  View,
+} from 'react-native';
+
+import { brandColor } from './brandColor';
+import { failColor, fontFamily, successColor } from './theme';
+
+export type ButtonState = 'idle' | 'loading' | 'success' | 'fail';
+
+export interface StateButtonLabels {
+  idle: string;
+  loading: string;
+  success: string;
+}
+
+interface Props {
+  state: ButtonState;
+  labels: StateButtonLabels;
+  /** The label of the fail state. */
+  errorText: string;
+  onPress: () => void;
+  width?: number;
+}
+
+const colors: Record<ButtonState, string> = {
+  idle: brandColor,
+  loading: brandColor,
+  success: successColor,
+  fail: failColor,
+};
+
+/** A button whose label and colour follow a four-valued state; loading narrows it. */
+export function StateButton({ state, labels, errorText, onPress, width = 260 }: Props) {
+  const label = state === 'fail' ? errorText : labels[state];
+  const narrowed = useAnimatedValue(0);
+
+  useEffect(() => {
+    Animated.timing(narrowed, {
+      toValue: state === 'loading' ? 1 : 0,
+      duration: 250,
+      useNativeDriver: false,
+    }).start();
+  }, [narrowed, state]);
+
+  const animatedWidth = narrowed.interpolate({
+    inputRange: [0, 1],
+    outputRange: [width, width * 0.72],
+  });
+
+  return (
+    <Animated.View style={[styles.frame, { width: animatedWidth }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: state === 'loading' }}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors[state], opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <View style={styles.content}>
+          {state === 'loading' ? (
+            <ActivityIndicator color="#FFFFFF" size="small" style={styles.spinner} />
+          ) : null}
+          <Text style={styles.label} numberOfLines={2}>
+            {label}
+          </Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center' },
+  button: {
+    minHeight: 50,
+    borderRadius: 25,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 10 },
+  label: { color: '#FFFFFF', fontFamily: fontFamily.medium, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,5 @@
+import { TabFrame } from '../common/TabFrame';
+
+export function FilesScreen() {
+  return <TabFrame title="Files" />;
+}

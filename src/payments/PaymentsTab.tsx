@@ -1,0 +1,5 @@
+import { TabFrame } from '../common/TabFrame';
+
+export function PaymentsTab() {
+  return <TabFrame title="Payments" />;
+}
