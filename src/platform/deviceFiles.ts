@@ -1,0 +1,22 @@
+/** A file the user picked; `path` is absent when the platform cannot give one. */
+export interface PickedFile {
+  name: string;
+  path?: string;
+  size?: number;
+  mimeType?: string;
+}
+
+/** The file picker, the app's private documents directory and file copying. */
+export interface DeviceFiles {
+  /**
+   * Lets the user pick one file of any type (media may be compressed; bytes are not loaded).
+   * Resolves null when the picker is dismissed.
+   */
+  pickFile(): Promise<PickedFile | null>;
+  /** The path of the app's private documents directory, without a trailing "/". */
+  documentsDirectory(): Promise<string>;
+  /** Creates the directory with any missing parents; no effect when it exists. */
+  makeDirectory(path: string): Promise<void>;
+  /** Copies a file, replacing an earlier file at `to`. */
+  copyFile(from: string, to: string): Promise<void>;
+}
