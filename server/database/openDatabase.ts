@@ -1,0 +1,33 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { migrations } from './migrations';
+
+export type ServiceDatabase = Database.Database;
+
+/** Opens (or creates) the database file and brings its schema up to date. */
+export function openDatabase(path: string): ServiceDatabase {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: ServiceDatabase): void {
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  if (applied > migrations.length) {
+    throw new Error(
+      `The database ${db.name} was written by a newer service (schema ${applied}); this one knows ${migrations.length}`,
+    );
+  }
+  db.transaction(() => {
+    for (let step = applied; step < migrations.length; step++) {
+      db.exec(migrations[step]);
+    }
+    db.pragma(`user_version = ${migrations.length}`);
+  })();
+}

@@ -1,0 +1,41 @@
+import type { FormFields } from '../http/formFields';
+import type { PublicUrls } from '../links/publicUrls';
+import type { ServiceSettings } from '../settings';
+import type { AccountRow } from '../store/accountStore';
+import type { Stores } from '../store/stores';
+import type { BodyStore } from '../uploads/bodyStore';
+
+/** A JSON object as the service answers it. */
+export type ReplyBody = { [key: string]: unknown };
+
+/** What every operation may reach. */
+export interface ServiceContext {
+  stores: Stores;
+  settings: ServiceSettings;
+  urls: PublicUrls;
+  bodies: BodyStore;
+}
+
+/** An operation of the mobile API; `account` ones run only for a live session. */
+export type Operation =
+  | { kind: 'public'; run(fields: FormFields): ReplyBody | Promise<ReplyBody> }
+  | {
+      kind: 'account';
+      run(fields: FormFields, account: AccountRow): ReplyBody | Promise<ReplyBody>;
+    };
+
+export function publicOperation(
+  run: (fields: FormFields) => ReplyBody | Promise<ReplyBody>,
+): Operation {
+  return { kind: 'public', run };
+}
+
+export function accountOperation(
+  run: (fields: FormFields, account: AccountRow) => ReplyBody | Promise<ReplyBody>,
+): Operation {
+  return { kind: 'account', run };
+}
+
+export function done(message: string): ReplyBody {
+  return { success: true, message };
+}

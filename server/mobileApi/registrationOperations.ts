@@ -1,0 +1,68 @@
+import { hashPassword } from '../auth/passwords';
+import { fieldLimits } from '../http/formFields';
+import { Refusal } from '../http/refusal';
+import { checkEmail, checkLogin, checkNewPassword, isUniqueViolation } from './accountRules';
+import { done, publicOperation, type Operation, type ServiceContext } from './operation';
+
+const recoveryAnswer = done(
+  'If an account matches, a message with reset instructions is on its way to its e-mail address.',
+);
+
+/** What a visitor without an account can do: register and ask for a password reset. */
+export function registrationOperations({
+  stores,
+  settings,
+  urls,
+}: ServiceContext): Record<string, Operation> {
+  return {
+    api_post_register: publicOperation(async (fields) => {
+      const login = fields.required('usr_login', fieldLimits.login);
+      const password = fields.required('usr_password', fieldLimits.password);
+      const email = fields.required('usr_email', fieldLimits.email);
+      checkLogin(login);
+      checkEmail(email);
+      checkNewPassword(password);
+      if (stores.accounts.byLogin(login) !== undefined) {
+        throw new Refusal('This username is already taken.');
+      }
+      if (stores.accounts.emailOwner(email) !== undefined) {
+        throw new Refusal('This e-mail address is already registered.');
+      }
+      const passwordHash = await hashPassword(password);
+      try {
+        stores.accounts.create({
+          login,
+          email,
+          passwordHash,
+          userType: 'reg',
+          maxUploadGb: settings.defaultMaxUploadGb,
+        });
+      } catch (error) {
+        // Another registration took the name or address while the hash was computed.
+        if (isUniqueViolation(error))
+          throw new Refusal('This username or e-mail is already taken.');
+        throw error;
+      }
+      return done('Your account has been created. You can sign in now.');
+    }),
+
+    // The same answer whether or not the account exists, so nobody can probe for accounts.
+    api_post_forgot: publicOperation((fields) => {
+      const loginOrEmail = fields.required('usr_login', fieldLimits.email);
+      if (loginOrEmail.trim() === '') throw new Refusal('Please enter your email or username.');
+      const account = stores.accounts.byLoginOrEmail(loginOrEmail);
+      if (account !== undefined) {
+        stores.outbox.add({
+          recipient: account.email,
+          subject: 'Your Stashbay password',
+          body:
+            `Hello ${account.login},\n\n` +
+            'someone asked to reset the password of your Stashbay account. ' +
+            `Sign in at ${urls.baseUrl} and change it under Edit Account Information, ` +
+            'or ignore this message if it was not you.\n',
+        });
+      }
+      return recoveryAnswer;
+    }),
+  };
+}

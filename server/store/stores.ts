@@ -1,0 +1,36 @@
+import type { ServiceDatabase } from '../database/openDatabase';
+import { AccountStore } from './accountStore';
+import { EarningStore } from './earningStore';
+import { FileStore } from './fileStore';
+import { FolderStore } from './folderStore';
+import { OutboxStore } from './outboxStore';
+import { PaymentStore } from './paymentStore';
+import { SessionStore } from './sessionStore';
+import { UploadStore } from './uploadStore';
+
+export interface Stores {
+  accounts: AccountStore;
+  sessions: SessionStore;
+  folders: FolderStore;
+  files: FileStore;
+  uploads: UploadStore;
+  payments: PaymentStore;
+  earnings: EarningStore;
+  outbox: OutboxStore;
+  /** Runs work that spans several stores as one transaction. */
+  transaction<T>(work: () => T): T;
+}
+
+export function createStores(db: ServiceDatabase, sessionTtlMs: number): Stores {
+  return {
+    accounts: new AccountStore(db),
+    sessions: new SessionStore(db, sessionTtlMs),
+    folders: new FolderStore(db),
+    files: new FileStore(db),
+    uploads: new UploadStore(db),
+    payments: new PaymentStore(db),
+    earnings: new EarningStore(db),
+    outbox: new OutboxStore(db),
+    transaction: (work) => db.transaction(work)(),
+  };
+}

@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { rename, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+
+const bodyIdPattern = /^[0-9a-f]{32}$/;
+
+/**
+ * Uploaded bodies on disk. Files are named by generated ids only, so nothing a client sends
+ * ever becomes part of a path.
+ */
+export class BodyStore {
+  constructor(private readonly dir: string) {
+    mkdirSync(dir, { recursive: true });
+  }
+
+  newBodyId(): string {
+    return randomBytes(16).toString('hex');
+  }
+
+  path(bodyId: string): string {
+    if (!bodyIdPattern.test(bodyId)) throw new Error('not a body id');
+    return join(this.dir, bodyId);
+  }
+
+  /** Where a body is written while it arrives; it becomes visible only when complete. */
+  partialPath(bodyId: string): string {
+    return `${this.path(bodyId)}.part`;
+  }
+
+  async complete(bodyId: string): Promise<void> {
+    await rename(this.partialPath(bodyId), this.path(bodyId));
+  }
+
+  async discardPartial(bodyId: string): Promise<void> {
+    await rm(this.partialPath(bodyId), { force: true });
+  }
+
+  async remove(bodyIds: readonly string[]): Promise<void> {
+    await Promise.all(bodyIds.map((bodyId) => rm(this.path(bodyId), { force: true })));
+  }
+
+  /** Partial bodies left by a stopped service can never complete. */
+  removeStalePartials(): void {
+    for (const name of readdirSync(this.dir)) {
+      if (name.endsWith('.part')) rmSync(join(this.dir, name), { force: true });
+    }
+  }
+}

@@ -1,0 +1,102 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { createWriteStream } from 'node:fs';
+import { pipeline } from 'node:stream/promises';
+
+import { sessionCookie } from '../auth/sessionTokens';
+import { uploadLimitBytes } from '../format/amounts';
+import { Refusal, sessionExpired } from '../http/refusal';
+import type { ServiceContext } from '../mobileApi/operation';
+import { refuseUpload } from './refuseUpload';
+
+export const upCgiPath = '/cgi-bin/up.cgi';
+
+class UploadTooLarge extends Error {}
+
+const sidPattern = /^[A-Za-z0-9_-]{1,64}$/;
+const partLimitErrors = new Set(['FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
+
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+}
+
+/**
+ * up.cgi: one multipart body (fields "sid" and "mobile", one file part) streamed to disk and
+ * remembered under its sid until api_compile files it. The part order is free: the body goes
+ * to a generated id first and is tied to the sid once every part has been read.
+ */
+export async function registerUpCgi(app: FastifyInstance, context: ServiceContext): Promise<void> {
+  const { stores, bodies } = context;
+  await app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: {
+        fieldNameSize: 64,
+        fieldSize: 1024,
+        fields: 8,
+        files: 1,
+        parts: 10,
+        headerPairs: 32,
+      },
+    });
+
+    scope.post(upCgiPath, async (request, reply) => {
+      const account = stores.sessions.accountFor(sessionCookie(request.headers.cookie));
+      if (account === undefined) return refuseUpload(request, reply, 403, sessionExpired.message);
+      if (!request.isMultipart()) {
+        return refuseUpload(request, reply, 415, 'Send the file as multipart/form-data.');
+      }
+
+      const fields = new Map<string, string>();
+      let body: { id: string; size: number } | undefined;
+      let writing: string | undefined;
+      try {
+        const parts = request.parts({
+          limits: { fileSize: uploadLimitBytes(account.max_upload_gb) },
+        });
+        for await (const part of parts) {
+          if (part.type === 'field') {
+            if (part.valueTruncated || typeof part.value !== 'string') {
+              throw new Refusal(`The field "${part.fieldname}" is too long.`, 400);
+            }
+            fields.set(part.fieldname, part.value);
+            continue;
+          }
+          writing = bodies.newBodyId();
+          const file = part.file;
+          // Stop at the first byte over the limit: nothing more is written, nothing buffered.
+          file.once('limit', () => file.destroy(new UploadTooLarge()));
+          const out = createWriteStream(bodies.partialPath(writing));
+          await pipeline(file, out);
+          body = { id: writing, size: out.bytesWritten };
+        }
+      } catch (error) {
+        if (writing !== undefined) await bodies.discardPartial(writing);
+        if (error instanceof Refusal)
+          return refuseUpload(request, reply, error.status, error.message);
+        if (error instanceof UploadTooLarge || errorCode(error) === 'FST_REQ_FILE_TOO_LARGE') {
+          return refuseUpload(
+            request,
+            reply,
+            413,
+            `The file is larger than your upload limit of ${account.max_upload_gb} GB.`,
+          );
+        }
+        if (partLimitErrors.has(String(errorCode(error)))) {
+          return refuseUpload(request, reply, 413, 'Send one file with the fields sid and mobile.');
+        }
+        return refuseUpload(request, reply, 400, 'The upload is malformed.');
+      }
+
+      const sid = fields.get('sid');
+      if (body === undefined) return refuseUpload(request, reply, 400, 'The upload has no file.');
+      if (sid === undefined || !sidPattern.test(sid)) {
+        await bodies.discardPartial(body.id);
+        return refuseUpload(request, reply, 400, 'The upload needs its id in the field "sid".');
+      }
+      await bodies.complete(body.id);
+      const replaced = stores.uploads.savePending(account.id, sid, body.id, body.size);
+      if (replaced !== undefined) await bodies.remove([replaced]);
+      return { success: true, message: 'Upload received.', sid, size: String(body.size) };
+    });
+  });
+}

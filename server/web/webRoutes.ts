@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { paymentMethodIconPath, paymentMethodIconSvg } from './paymentMethodIcon';
+
+/** The exported web app at /, from the same origin as the API, and the service's own pictures. */
+export async function registerWebRoutes(app: FastifyInstance, webDir: string): Promise<void> {
+  app.get(paymentMethodIconPath, (_request, reply) =>
+    reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(paymentMethodIconSvg),
+  );
+
+  const root = resolve(webDir);
+  if (existsSync(join(root, 'index.html'))) {
+    // Loaded only when there is a build to serve: it pulls in an ES-module-only dependency
+    // that the Jest setup does not transform.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+    return;
+  }
+  app.get('/', (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .send(
+        `The web app is not built yet (no ${join(root, 'index.html')}).\n` +
+          'Run `npm run build:web`, then start the service again.\n',
+      ),
+  );
+}
