@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  useAnimatedValue,
-  View,
-} from 'react-native';
+import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LoginIllustration from '../../assets/Illustrations/main-functions/login.svg';
@@ -20,6 +12,7 @@ import { ScreenBackground } from '../common/ScreenBackground';
 import { LoginController } from './LoginController';
 import { LoginFormCard } from './LoginFormCard';
 import { LoginScreenState } from './LoginScreenState';
+import { useAnimatedNumber } from '../common/useAnimatedNumber';
 
 const keyboardScroll = { duration: 1000, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };
 
@@ -34,7 +27,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const card = useRef<View>(null);
   const scrollTarget = useRef(0);
   const scrollOffset = useRef(0);
-  const scrollAnimation = useAnimatedValue(0);
+  const scrollAnimation = useAnimatedNumber(0);
 
   useEffect(() => {
     const listener = scrollAnimation.addListener(({ value }) => {

@@ -1,16 +1,9 @@
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  useAnimatedValue,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from './brandColor';
 import { failColor, fontFamily, successColor } from './theme';
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 export type ButtonState = 'idle' | 'loading' | 'success' | 'fail';
 
@@ -39,7 +32,7 @@ const colors: Record<ButtonState, string> = {
 /** A button whose label and colour follow a four-valued state; loading narrows it. */
 export function StateButton({ state, labels, errorText, onPress, width = 260 }: Props) {
   const label = state === 'fail' ? errorText : labels[state];
-  const narrowed = useAnimatedValue(0);
+  const narrowed = useAnimatedNumber(0);
 
   useEffect(() => {
     Animated.timing(narrowed, {

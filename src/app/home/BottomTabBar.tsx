@@ -1,18 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useAnimatedValue,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandColor } from '../../common/brandColor';
 import { fontFamily } from '../../common/theme';
+import { useAnimatedNumber } from '../../common/useAnimatedNumber';
 
 export interface TabItem {
   label: string;
@@ -32,7 +25,7 @@ const unselectedColor = '#B0B3B8';
 export function BottomTabBar({ items, selected, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
-  const position = useAnimatedValue(selected);
+  const position = useAnimatedNumber(selected);
   const itemWidth = width / items.length;
 
   useEffect(() => {

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  useAnimatedValue,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandColor } from '../../common/brandColor';
@@ -15,6 +7,7 @@ import { useFind } from '../../common/ContainerContext';
 import { Navigator } from '../navigation';
 import { OnboardingPage } from './OnboardingPage';
 import { onboardingPages } from './onboardingPages';
+import { useAnimatedNumber } from '../../common/useAnimatedNumber';
 
 const pageTurn = { duration: 700, easing: Easing.bezier(0.455, 0.03, 0.515, 0.955) };
 
@@ -24,7 +17,7 @@ export function OnboardingScreen() {
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
-  const turn = useAnimatedValue(0);
+  const turn = useAnimatedNumber(0);
   // Snapping would pull every animation frame back to the current page, so it pauses meanwhile.
   const [turning, setTurning] = useState(false);
 

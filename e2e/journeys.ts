@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+export const demo = { login: 'demo', password: 'demo1234' };
+
+/** From a fresh start, through the three onboarding pages, to the sign-in screen. */
+export async function openSignInFromOnboarding(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Upload & Share Your Files')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).first().click();
+  await expect(page.getByText('Earnings Statistics Accuracy')).toBeInViewport();
+  await page.getByRole('button', { name: 'Next' }).nth(1).click();
+  await expect(page.getByText('Convert Profits')).toBeInViewport();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByLabel('Username')).toBeVisible();
+}
+
+export async function signIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByLabel('Username').fill(login);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Signs in with the demo account from a fresh start and waits for the home shell. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await openSignInFromOnboarding(page);
+  await signIn(page, demo.login, demo.password);
+  await expect(page.getByRole('tab', { name: 'Files' })).toBeVisible({ timeout: 15_000 });
+}

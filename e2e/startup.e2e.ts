@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+
+import { demo, openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
+
+const red = 'rgb(244, 67, 54)';
+
+test('a fresh start shows the three onboarding pages and reaches the sign-in screen', async ({
+  page,
+}) => {
+  await openSignInFromOnboarding(page);
+  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/sign-in.png' });
+});
+
+test('an empty field shows "Please fill all fields." for 3 seconds and sends nothing', async ({
+  page,
+}) => {
+  await openSignInFromOnboarding(page);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/mobile_api')) requests.push(request.url());
+  });
+  await page.getByLabel('Username').fill(demo.login);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const failed = page.getByRole('button', { name: 'Please fill all fields.' });
+  await expect(failed).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(failed).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 1500 });
+  expect(requests).toEqual([]);
+});
+
+test("a wrong password shows the service's message on the red button", async ({ page }) => {
+  await openSignInFromOnboarding(page);
+  await signIn(page, demo.login, 'not-the-password');
+  const failed = page.getByRole('button', { name: 'Wrong username or password.' });
+  await expect(failed).toBeVisible();
+  await expect(failed).toHaveCSS('background-color', red);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 5000 });
+});
+
+test('the demo login says "Welcome back!", shows the home shell and survives a reload', async ({
+  page,
+}) => {
+  await openSignInFromOnboarding(page);
+  await signIn(page, demo.login, demo.password);
+  await expect(page.getByRole('button', { name: 'Welcome back!' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Files' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: 'Files' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/screens/home.png' });
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Files' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Upload & Share Your Files')).toHaveCount(0);
+});
+
+test('Logout leads to sign-in, and a reload then shows sign-in, not onboarding', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByLabel('Username')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Upload & Share Your Files')).toHaveCount(0);
+});
+
+test('after a sign-out and a new sign-in the last selected tab is shown', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await signIn(page, demo.login, demo.password);
+  await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+    {
+      timeout: 10_000,
+    },
+  );
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+});
