@@ -1,8 +1,16 @@
+import { Keyboard } from 'react-native';
+
 import type { KeyboardVisibility } from './keyboardVisibility';
-import { PlatformUnavailableError } from './platformUnavailableError';
 
 export const keyboardVisibility = {
-  subscribe() {
-    throw new PlatformUnavailableError('Keyboard visibility');
+  subscribe(listener: (visible: boolean) => void) {
+    const shown = Keyboard.addListener('keyboardDidShow', () => listener(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => listener(false));
+    return {
+      remove() {
+        shown.remove();
+        hidden.remove();
+      },
+    };
   },
 } satisfies KeyboardVisibility;

@@ -1,4 +1,5 @@
 import { createPreferenceStore, type RawTextStorage } from './preferenceEncoding';
+import type { PreferenceStore } from './preferenceStore';
 
 function memoryStorage(): RawTextStorage & { entries: Map<string, string> } {
   const entries = new Map<string, string>();
@@ -23,15 +24,9 @@ describe('preference store', () => {
   });
 
   test.each([
-    [
-      'a boolean read as text',
-      (s: ReturnType<typeof createPreferenceStore>) => s.getString('flag'),
-    ],
-    [
-      'a boolean read as an integer',
-      (s: ReturnType<typeof createPreferenceStore>) => s.getInt('flag'),
-    ],
-    ['a missing key', (s: ReturnType<typeof createPreferenceStore>) => s.getBool('missing')],
+    ['a boolean read as text', (s: PreferenceStore) => s.getString('flag')],
+    ['a boolean read as an integer', (s: PreferenceStore) => s.getInt('flag')],
+    ['a missing key', (s: PreferenceStore) => s.getBool('missing')],
   ])('%s reads as null', async (_case, read) => {
     const store = createPreferenceStore(memoryStorage());
     await store.setBool('flag', true);

@@ -1,0 +1,18 @@
+export { createFakePlatform, type FakePlatform } from './createFakePlatform';
+export { FakeBackgroundUploadService } from './fakeBackgroundUploadService';
+export { FakeConfigAssetLoader } from './fakeConfigAssetLoader';
+export { FakeCredentialStore } from './fakeCredentialStore';
+export { FakeDeviceFiles } from './fakeDeviceFiles';
+export { FakeDisplayMode } from './fakeDisplayMode';
+export { FakeEventStream } from './fakeEventStream';
+export { FakeHaptics } from './fakeHaptics';
+export { FakeHttpTransport } from './fakeHttpTransport';
+export { FakeImageFileCache } from './fakeImageFileCache';
+export { FakeKeyboardVisibility } from './fakeKeyboardVisibility';
+export { FakeLinkOpener } from './fakeLinkOpener';
+export { FakeLocalNotifications } from './fakeLocalNotifications';
+export { FakePreferenceStore } from './fakePreferenceStore';
+export { FakePushService } from './fakePushService';
+export { FakeSecureStore } from './fakeSecureStore';
+export { FakeShareSheet } from './fakeShareSheet';
+export { defaultFakeUserAgentData, FakeUserAgentSource } from './fakeUserAgentSource';
