@@ -1,7 +1,11 @@
 import { Platform } from 'react-native';
 import { signIn, signUpWithPassword } from 'react-native-credentials-manager';
 
-import type { CredentialMediation, CredentialStore, PasswordCredentialRecord } from './credentialStore';
+import type {
+  CredentialMediation,
+  CredentialStore,
+  PasswordCredentialRecord,
+} from './credentialStore';
 
 /**
  * Saved passwords through the platform's credential manager. Getting one always goes through

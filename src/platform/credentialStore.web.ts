@@ -1,4 +1,8 @@
-import type { CredentialMediation, CredentialStore, PasswordCredentialRecord } from './credentialStore';
+import type {
+  CredentialMediation,
+  CredentialStore,
+  PasswordCredentialRecord,
+} from './credentialStore';
 
 interface BrowserPasswordCredential extends Credential {
   readonly password?: string;

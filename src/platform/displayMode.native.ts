@@ -1,10 +1,9 @@
-import { Platform } from 'react-native';
-
 import type { DisplayMode } from './displayMode';
-import { unavailable } from './platformUnavailableError';
 
-/** Only Android lets an app choose the display mode; elsewhere the request is a documented no-op. */
+/**
+ * A documented no-op on every platform: no maintained module sets Android's preferred display
+ * mode, and iOS picks its refresh rate itself. Resolving keeps the splash screen's start going.
+ */
 export const displayMode = {
-  setHighRefreshRate:
-    Platform.OS === 'android' ? unavailable('The display-mode service') : async () => undefined,
+  setHighRefreshRate: async () => undefined,
 } satisfies DisplayMode;
