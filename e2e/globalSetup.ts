@@ -29,7 +29,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const url = `http://127.0.0.1:${port}`;
   const workDir = mkdtempSync(join(tmpdir(), 'stashbay-e2e-'));
   const webDir = join(workDir, 'web');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, STASHBAY_SITE_URL: url, STASHBAY_UPLOAD_URL: `${url}/cgi-bin` },
   });

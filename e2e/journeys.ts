@@ -11,12 +11,12 @@ export async function openSignInFromOnboarding(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).nth(1).click();
   await expect(page.getByText('Convert Profits')).toBeInViewport();
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByLabel('Username')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
 }
 
 export async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByLabel('Username').fill(login);
-  await page.getByLabel('Password').fill(password);
+  await page.getByRole('textbox', { name: 'Username' }).fill(login);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
 

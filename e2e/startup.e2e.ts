@@ -8,8 +8,13 @@ test('a fresh start shows the three onboarding pages and reaches the sign-in scr
   page,
 }) => {
   await openSignInFromOnboarding(page);
-  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/sign-in.png' });
+
+  // The browser's Back returns to the last onboarding page.
+  await page.goBack();
+  await expect(page.getByText('Convert Profits')).toBeInViewport();
+  await expect(page.getByRole('textbox', { name: 'Username' })).toHaveCount(0, { timeout: 5000 });
 });
 
 test('an empty field shows "Please fill all fields." for 3 seconds and sends nothing', async ({
@@ -20,7 +25,7 @@ test('an empty field shows "Please fill all fields." for 3 seconds and sends not
   page.on('request', (request) => {
     if (request.url().includes('/mobile_api')) requests.push(request.url());
   });
-  await page.getByLabel('Username').fill(demo.login);
+  await page.getByRole('textbox', { name: 'Username' }).fill(demo.login);
   await page.getByRole('button', { name: 'Login' }).click();
   const failed = page.getByRole('button', { name: 'Please fill all fields.' });
   await expect(failed).toBeVisible();
@@ -60,10 +65,10 @@ test('Logout leads to sign-in, and a reload then shows sign-in, not onboarding',
   await signInAsDemo(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByLabel('Username')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Upload & Share Your Files')).toHaveCount(0);
 });
 

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
@@ -8,6 +9,7 @@ import { useFind } from '../common/ContainerContext';
 import { HomeShell } from './home/HomeShell';
 import { Navigator, type ScreenParams } from './navigation';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
+import { PlatformToken } from './PlatformToken';
 import { SplashScreen } from './SplashScreen';
 
 export const appTitle = 'Stashbay App';
@@ -28,6 +30,14 @@ const screenOptions: StackNavigationOptions = {
 /** The screen stack; screens change only through the Navigator's three steps. */
 export function AppNavigator() {
   const navigator = useFind(Navigator);
+  const { systemBack } = useFind(PlatformToken);
+
+  // The system back action pops a screen; on the only screen it leaves the app.
+  useEffect(() => {
+    const subscription = systemBack.subscribe(() => navigator.back());
+    return () => subscription.remove();
+  }, [navigator, systemBack]);
+
   return (
     <NavigationContainer
       // Handed to the container once; nothing reads it while rendering.

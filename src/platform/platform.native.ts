@@ -14,6 +14,7 @@ import { preferenceStore } from './preferenceStore.native';
 import { pushService } from './pushService.native';
 import { secureStore } from './secureStore.native';
 import { shareSheet } from './shareSheet.native';
+import { systemBack } from './systemBack.native';
 import { userAgentSource } from './userAgent.native';
 
 export function createPlatform(): Platform {
@@ -34,5 +35,6 @@ export function createPlatform(): Platform {
     share: shareSheet,
     haptics,
     imageCache: imageFileCache,
+    systemBack,
   };
 }

@@ -13,6 +13,7 @@ import type { PreferenceStore } from './preferenceStore';
 import type { PushService } from './pushService';
 import type { SecureStore } from './secureStore';
 import type { ShareSheet } from './shareSheet';
+import type { SystemBack } from './systemBack';
 import type { UserAgentSource } from './userAgent';
 
 /** Every device facility the app uses, one member each. */
@@ -33,6 +34,7 @@ export interface Platform {
   share: ShareSheet;
   haptics: Haptics;
   imageCache: ImageFileCache;
+  systemBack: SystemBack;
 }
 
 // The bundler picks platform.native.ts or platform.web.ts; this declaration gives TypeScript the type.

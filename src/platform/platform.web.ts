@@ -14,6 +14,7 @@ import { preferenceStore } from './preferenceStore.web';
 import { pushService } from './pushService.web';
 import { secureStore } from './secureStore.web';
 import { shareSheet } from './shareSheet.web';
+import { systemBack } from './systemBack.web';
 import { userAgentSource } from './userAgent.web';
 
 export function createPlatform(): Platform {
@@ -34,5 +35,6 @@ export function createPlatform(): Platform {
     share: shareSheet,
     haptics,
     imageCache: imageFileCache,
+    systemBack,
   };
 }

@@ -14,6 +14,7 @@ import { FakePreferenceStore } from './fakePreferenceStore';
 import { FakePushService } from './fakePushService';
 import { FakeSecureStore } from './fakeSecureStore';
 import { FakeShareSheet } from './fakeShareSheet';
+import { FakeSystemBack } from './fakeSystemBack';
 import { FakeUserAgentSource } from './fakeUserAgentSource';
 
 /** The platform with every facility faked, each member typed as its fake so tests can script it. */
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   share: FakeShareSheet;
   haptics: FakeHaptics;
   imageCache: FakeImageFileCache;
+  systemBack: FakeSystemBack;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -54,5 +56,6 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShareSheet(),
     haptics: new FakeHaptics(),
     imageCache: new FakeImageFileCache(),
+    systemBack: new FakeSystemBack(),
   };
 }

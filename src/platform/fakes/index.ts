@@ -15,4 +15,5 @@ export { FakePreferenceStore } from './fakePreferenceStore';
 export { FakePushService } from './fakePushService';
 export { FakeSecureStore } from './fakeSecureStore';
 export { FakeShareSheet } from './fakeShareSheet';
+export { FakeSystemBack } from './fakeSystemBack';
 export { defaultFakeUserAgentData, FakeUserAgentSource } from './fakeUserAgentSource';

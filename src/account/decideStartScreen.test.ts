@@ -1,0 +1,103 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type RunningService, startService } from '../../server/service';
+import { httpTransport } from '../platform/httpTransport.native';
+import { TransportError } from '../platform/transportError';
+import { installNodeFetch } from '../platform/testing/nodeFetch';
+import { decideStartScreen } from './decideStartScreen';
+import { buildSession } from './sessionTestKit';
+
+let service: RunningService;
+let dataDir: string;
+let restoreFetch: () => void;
+let validSession: string;
+const demo = { login: 'demo', password: 'demo1234' };
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  dataDir = mkdtempSync(join(tmpdir(), 'stashbay-start-'));
+  service = await startService({
+    port: 0,
+    dataDir,
+    webDir: join(dataDir, 'web'),
+    logLevel: 'silent',
+  });
+  const session = buildSession({ apiBaseUrl: service.url, transport: httpTransport });
+  await session.login.signIn(demo.login, demo.password);
+  validSession = session.home.sessionToken;
+});
+
+afterAll(async () => {
+  await service.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  restoreFetch();
+});
+
+describe('decideStartScreen', () => {
+  test.each<[string, Record<string, string>, string, Record<string, string | undefined>]>([
+    ['a fresh install, whatever else is stored', { xfss: 'x', login: 'demo' }, 'Onboarding', {}],
+    ['a firstlogin other than "true"', { firstlogin: 'True', login: 'demo' }, 'Onboarding', {}],
+    ['no credentials at all', { firstlogin: 'true' }, 'Login', {}],
+    [
+      'a login with an empty password',
+      { firstlogin: 'true', login: 'demo', password: '' },
+      'Login',
+      { login: 'demo', password: '' },
+    ],
+    [
+      'a refused stored session',
+      { firstlogin: 'true', xfss: 'forgotten', ...demo },
+      'Login',
+      { xfss: undefined, login: 'demo', password: 'demo1234' },
+    ],
+    [
+      'refused stored credentials',
+      { firstlogin: 'true', login: 'demo', password: 'wrong' },
+      'Login',
+      { login: 'demo', password: undefined },
+    ],
+  ])('shows %s the expected screen', async (_name, stored, screen, after) => {
+    const session = buildSession({ apiBaseUrl: service.url, transport: httpTransport, stored });
+    await decideStartScreen(session.home, session.login, session.navigator);
+    expect(session.navigator.topKind).toBe(screen);
+    for (const [key, value] of Object.entries(after)) {
+      expect(session.secureStore.entries.get(key)).toBe(value);
+    }
+    if (screen !== 'Home') expect(session.home.sessionToken).toBe('');
+  });
+
+  it('goes home on an accepted stored session', async () => {
+    const stored = { firstlogin: 'true', xfss: validSession };
+    const session = buildSession({ apiBaseUrl: service.url, transport: httpTransport, stored });
+    await decideStartScreen(session.home, session.login, session.navigator);
+    expect(session.navigator.topKind).toBe('Home');
+    expect(session.home.sessionToken).toBe(validSession);
+  });
+
+  it('treats an empty stored session as none and signs in with the stored credentials', async () => {
+    const stored = { firstlogin: 'true', xfss: '', ...demo };
+    const session = buildSession({ apiBaseUrl: service.url, transport: httpTransport, stored });
+    await decideStartScreen(session.home, session.login, session.navigator);
+    expect(session.navigator.topKind).toBe('Home');
+    expect(session.secureStore.entries.get('xfss')).toBe(session.home.sessionToken);
+    expect(session.home.sessionToken).not.toBe('');
+  });
+
+  it('rejects without touching the stored entries when the service cannot be reached', async () => {
+    const stored = { firstlogin: 'true', xfss: validSession, ...demo };
+    const session = buildSession({
+      apiBaseUrl: 'http://127.0.0.1:9',
+      transport: httpTransport,
+      stored,
+    });
+    await expect(
+      decideStartScreen(session.home, session.login, session.navigator),
+    ).rejects.toBeInstanceOf(TransportError);
+    expect(Object.fromEntries(session.secureStore.entries)).toEqual(stored);
+    expect(session.navigator.topKind).toBe('Splash');
+    expect(session.home.sessionToken).toBe('');
+  });
+});
