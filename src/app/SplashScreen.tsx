@@ -71,10 +71,24 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 160, height: 160 },
+  // The brand-coloured mark sits on a white disc so it stands out from the brand backdrop.
+  logoDisc: {
+    width: 176,
+    height: 176,
+    borderRadius: 88,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#263238',
+    shadowOpacity: 0.15,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  logo: { width: 128, height: 128 },
   failure: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
   message: {
-    color: '#263238',
+    color: '#FFFFFF',
     fontSize: 15,
     textAlign: 'center',
     marginBottom: 14,
@@ -86,5 +100,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 11,
   },
-  retryLabel: { color: '#FFFFFF', fontSize: 15, fontFamily: fontFamily.medium },
+  retryLabel: { color: brandColor, fontSize: 15, fontFamily: fontFamily.medium },
 });
