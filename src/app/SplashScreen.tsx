@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.regular,
   },
   retry: {
-    backgroundColor: brandColor,
+    backgroundColor: '#FFFFFF',
     borderRadius: 22,
     paddingHorizontal: 28,
     paddingVertical: 11,
