@@ -6,10 +6,6 @@ export class WrittenNumber {
     readonly text: string,
     readonly value: number,
   ) {}
-
-  toString(): string {
-    return this.text;
-  }
 }
 
 /**
