@@ -1,6 +1,7 @@
 import { sessionEntries } from '../account/sessionEntries';
 import { ApiService } from '../api/apiService';
 import type { Navigator } from '../app/navigation';
+import { FileBrowser } from '../files/FileBrowser';
 import type { HttpTransport } from '../platform/httpTransport';
 import type { PushService } from '../platform/pushService';
 import type { SecureStore } from '../platform/secureStore';
@@ -21,6 +22,8 @@ export class HomeController {
   sessionToken = '';
   readonly apiService: ApiService;
   readonly secureStore: SecureStore;
+  /** The file browser's state and operations, also reachable under their own names below. */
+  readonly fileBrowser = new FileBrowser(() => this.apiService);
   private readonly push: PushService;
   private readonly navigator: Navigator;
 
@@ -39,9 +42,38 @@ export class HomeController {
     });
   }
 
+  get files() {
+    return this.fileBrowser.files;
+  }
+
+  get folders() {
+    return this.fileBrowser.folders;
+  }
+
+  get isLoadingFiles() {
+    return this.fileBrowser.isLoadingFiles;
+  }
+
+  get folderPath() {
+    return this.fileBrowser.folderPath;
+  }
+
+  get loadFolder() {
+    return this.fileBrowser.loadFolder;
+  }
+
+  get goUp() {
+    return this.fileBrowser.goUp;
+  }
+
+  get refreshFiles() {
+    return this.fileBrowser.refreshFiles;
+  }
+
   /** Signs out: forgets the session and credentials (not "firstlogin") and shows sign-in. */
   async logout(): Promise<void> {
     this.sessionToken = '';
+    this.fileBrowser.reset();
     await this.secureStore.deleteItem(sessionEntries.login);
     await this.secureStore.deleteItem(sessionEntries.password);
     await this.secureStore.deleteItem(sessionEntries.xfss);

@@ -1,0 +1,124 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+
+import { usableRecord } from '../api/apiReply';
+import type { ApiService } from '../api/apiService';
+import { type FileEntry, type FolderEntry, type FolderListing } from '../api/records';
+import { failureMessage } from '../common/failureMessage';
+import { TaggedSignal } from '../common/TaggedSignal';
+
+export const loadingSignal = 'isLoadingFiles';
+export const rootFolderName = 'Main Folder';
+export const rootFolderId = '0';
+
+/** The root folder is never sent by the service; the browser makes its entry itself. */
+export function rootFolderEntry(): FolderEntry {
+  return { id: rootFolderId, name: rootFolderName } as FolderEntry;
+}
+
+function folderIdOf(folder: FolderEntry | undefined): string {
+  return folder?.id ?? rootFolderId;
+}
+
+/**
+ * The file-browser half of the home controller: the current folder's contents and the path to
+ * it. Entries are kept as the very objects the listing delivered, so a sheet and a row share one.
+ */
+export class FileBrowser {
+  files: FileEntry[] = [];
+  folders: FolderEntry[] = [];
+  isLoadingFiles = false;
+  folderPath: FolderEntry[] = [];
+  /** A short text about the last listing that failed, until the screen has shown it. */
+  listingFailure: string | null = null;
+  readonly signal = new TaggedSignal();
+
+  constructor(private readonly api: () => ApiService) {
+    makeAutoObservable<this, 'api'>(
+      this,
+      {
+        api: false,
+        signal: false,
+        files: observableShallow,
+        folders: observableShallow,
+        folderPath: observableShallow,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Opens `folder` (the root when none) one level down, or with `push` false goes back up. */
+  async loadFolder(folder?: FolderEntry, push = true): Promise<void> {
+    if (this.isLoadingFiles) return;
+    this.setLoading(true);
+    const listing = await this.fetchListing(folderIdOf(folder));
+    runInAction(() => {
+      if (listing) {
+        this.apply(listing);
+        if (push) {
+          this.folderPath.push(folder ?? rootFolderEntry());
+        } else {
+          this.folderPath.pop();
+        }
+      }
+      this.setLoading(false);
+    });
+  }
+
+  async goUp(): Promise<void> {
+    const parent = this.folderPath[this.folderPath.length - 2];
+    await this.loadFolder(parent, false);
+  }
+
+  /** Lists the current folder again; the list stays on screen meanwhile. */
+  async refreshFiles(): Promise<void> {
+    if (this.isLoadingFiles) return;
+    this.isLoadingFiles = true;
+    const listing = await this.fetchListing(
+      folderIdOf(this.folderPath[this.folderPath.length - 1]),
+    );
+    runInAction(() => {
+      if (listing) this.apply(listing);
+      this.setLoading(false);
+    });
+  }
+
+  clearListingFailure(): void {
+    this.listingFailure = null;
+  }
+
+  /** Forgets everything, so the next account starts at its own root. */
+  reset(): void {
+    this.files = [];
+    this.folders = [];
+    this.folderPath = [];
+    this.listingFailure = null;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoadingFiles = loading;
+    this.signal.send(loadingSignal);
+  }
+
+  private apply(listing: Required<Pick<FolderListing, 'files' | 'folders'>>): void {
+    this.files = [...listing.files];
+    this.folders = [...listing.folders];
+  }
+
+  // A failed listing keeps the previous lists and path and says so briefly.
+  private async fetchListing(folderId: string) {
+    try {
+      const listing = usableRecord(await this.api().getFiles(folderId));
+      if (listing?.files && listing.folders) {
+        return { files: listing.files, folders: listing.folders };
+      }
+      runInAction(() => {
+        this.listingFailure = 'The folder could not be listed. Pull down to try again.';
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.listingFailure = failureMessage(error);
+      });
+    }
+    return undefined;
+  }
+}
