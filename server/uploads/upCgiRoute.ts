@@ -13,6 +13,10 @@ export const upCgiPath = '/cgi-bin/up.cgi';
 
 class UploadTooLarge extends Error {}
 
+// A deep write buffer lets chunks that arrive during one disk write go out together in the next
+// (one writev instead of one write per socket chunk); it also caps what an upload holds in memory.
+const diskWriteBuffer = 16 * 1024 * 1024;
+
 const sidPattern = /^[A-Za-z0-9_-]{1,64}$/;
 const partLimitErrors = new Set(['FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
 
@@ -65,7 +69,9 @@ export async function registerUpCgi(app: FastifyInstance, context: ServiceContex
           const file = part.file;
           // Stop at the first byte over the limit: nothing more is written, nothing buffered.
           file.once('limit', () => file.destroy(new UploadTooLarge()));
-          const out = createWriteStream(bodies.partialPath(writing));
+          const out = createWriteStream(bodies.partialPath(writing), {
+            highWaterMark: diskWriteBuffer,
+          });
           await pipeline(file, out);
           body = { id: writing, size: out.bytesWritten };
         }

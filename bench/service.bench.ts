@@ -1,0 +1,200 @@
+// Reference service, side by side in one run: folder listing cost for 1,000 vs 10,000 files,
+// up.cgi upload rate vs a bare sink that drops the bytes (both fed by curl), and the service's
+// memory while it receives 20 MB and 200 MB.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, openSync, readFileSync, rmSync, writeSync, closeSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+
+const MB = 1024 * 1024;
+const listingRounds = 9;
+const uploadRounds = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  return kb / 1024;
+}
+
+function writeFile(path: string, megabytes: number): void {
+  const block = randomBytes(MB);
+  const fd = openSync(path, 'w');
+  for (let i = 0; i < megabytes; i++) writeSync(fd, block);
+  closeSync(fd);
+}
+
+async function startServiceProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      STASHBAY_PORT: '0',
+      STASHBAY_DATA_DIR: dataDir,
+      STASHBAY_WEB_DIR: join(dataDir, 'no-web-build'),
+      STASHBAY_LOG_LEVEL: 'silent',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  for await (const chunk of child.stdout ?? []) {
+    output += String(chunk);
+    const url = /service on (http:\/\/\S+)/.exec(output)?.[1];
+    if (url !== undefined) return { child, url };
+  }
+  throw new Error(`the service did not start:\n${output}`);
+}
+
+async function call(url: string, fields: Record<string, string>, token = ''): Promise<string> {
+  const response = await fetch(`${url}/mobile_api`, {
+    method: 'POST',
+    headers: token === '' ? {} : { cookie: `xfss=${token}` },
+    body: new URLSearchParams(fields),
+  });
+  return response.text();
+}
+
+/** Runs curl once; gives the upload rate in MB/s and the HTTP status. */
+async function curlUpload(
+  url: string,
+  file: string,
+  cookie: string,
+): Promise<{ rate: number; status: string }> {
+  const curl = spawn('curl', [
+    '-s',
+    '-o',
+    '/dev/null',
+    '-w',
+    '%{http_code} %{size_upload} %{time_total}',
+    '-H',
+    `Cookie: xfss=${cookie}`,
+    '-F',
+    'sid=777',
+    '-F',
+    'mobile=true',
+    '-F',
+    `file=@${file};filename=file_0`,
+    url,
+  ]);
+  let out = '';
+  curl.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  await once(curl, 'exit');
+  const [status, size, seconds] = out.trim().split(' ');
+  return { rate: Number(size) / MB / Number(seconds), status };
+}
+
+/** Samples the service's RSS while `work` runs; gives the peak in MB. */
+async function peakRss(pid: number, work: () => Promise<unknown>): Promise<number> {
+  let peak = rssMb(pid);
+  const timer = setInterval(() => {
+    peak = Math.max(peak, rssMb(pid));
+  }, 10);
+  try {
+    await work();
+  } finally {
+    clearInterval(timer);
+  }
+  return Math.max(peak, rssMb(pid));
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'stashbay-bench-'));
+  const sink = createServer((request, response) => {
+    request.resume();
+    request.on('end', () => response.end('ok'));
+  });
+  let child: ChildProcess | undefined;
+  try {
+    const started = await startServiceProcess(join(dir, 'data'));
+    child = started.child;
+    const { url } = started;
+    const pid = child.pid ?? 0;
+    const token = (
+      JSON.parse(await call(url, { login: 'demo', password: 'demo1234', op: 'api_login' })) as {
+        xfss: string;
+      }
+    ).xfss;
+    const root = JSON.parse(await call(url, { folder_id: '0', op: 'api_get_files' }, token)) as {
+      folders: { id: string; name: string }[];
+    };
+    const folderOf = (name: string): string => root.folders.find((f) => f.name === name)?.id ?? '';
+
+    const timeListing = async (folder: string): Promise<number> => {
+      const start = performance.now();
+      await call(url, { folder_id: folder, op: 'api_get_files' }, token);
+      return performance.now() - start;
+    };
+    const small = folderOf('1,000 files');
+    const large = folderOf('10,000 files');
+    for (let i = 0; i < 3; i++) {
+      await timeListing(small);
+      await timeListing(large);
+    }
+    const smallTimes: number[] = [];
+    const largeTimes: number[] = [];
+    for (let i = 0; i < listingRounds; i++) {
+      smallTimes.push(await timeListing(small));
+      largeTimes.push(await timeListing(large));
+    }
+    const smallMedian = median(smallTimes);
+    const largeMedian = median(largeTimes);
+
+    sink.listen(0, '127.0.0.1');
+    await once(sink, 'listening');
+    const sinkUrl = `http://127.0.0.1:${(sink.address() as AddressInfo).port}/`;
+    const file20 = join(dir, 'body-20mb.bin');
+    const file200 = join(dir, 'body-200mb.bin');
+    writeFile(file20, 20);
+    writeFile(file200, 200);
+
+    // One untimed round each, so both sides run warm.
+    await curlUpload(sinkUrl, file200, token);
+    await curlUpload(`${url}/cgi-bin/up.cgi`, file200, token);
+    const sinkRates: number[] = [];
+    const serviceRates: number[] = [];
+    for (let i = 0; i < uploadRounds; i++) {
+      sinkRates.push((await curlUpload(sinkUrl, file200, token)).rate);
+      const sent = await curlUpload(`${url}/cgi-bin/up.cgi`, file200, token);
+      if (sent.status !== '200') throw new Error(`up.cgi answered ${sent.status}`);
+      serviceRates.push(sent.rate);
+    }
+    const sinkRate = median(sinkRates);
+    const serviceRate = median(serviceRates);
+
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const idle = rssMb(pid);
+    const peak20 = await peakRss(pid, () => curlUpload(`${url}/cgi-bin/up.cgi`, file20, token));
+    const peak200 = await peakRss(pid, () => curlUpload(`${url}/cgi-bin/up.cgi`, file200, token));
+
+    const listingRatio = largeMedian / smallMedian;
+    const uploadRatio = serviceRate / sinkRate;
+    const fmt = (value: number, digits = 1): string => value.toFixed(digits);
+    console.log(`listing  1,000 files: median ${fmt(smallMedian)} ms of ${listingRounds}`);
+    console.log(`listing 10,000 files: median ${fmt(largeMedian)} ms of ${listingRounds}`);
+    console.log(`  ratio 10,000 / 1,000: ${fmt(listingRatio, 2)}x (goal at most 12x)`);
+    console.log(`upload 200 MB with curl, median of ${uploadRounds}:`);
+    console.log(`  bare sink: ${fmt(sinkRate)} MB/s, up.cgi: ${fmt(serviceRate)} MB/s`);
+    console.log(`  ratio up.cgi / sink: ${fmt(uploadRatio * 100)} % (goal at least 80 %)`);
+    console.log(
+      `service RSS: idle ${fmt(idle)} MB, peak receiving 20 MB ${fmt(peak20)} MB, ` +
+        `200 MB ${fmt(peak200)} MB (growth from 20 to 200 MB: ${fmt(peak200 - peak20)} MB)`,
+    );
+  } finally {
+    child?.kill('SIGTERM');
+    if (child !== undefined && child.exitCode === null) await once(child, 'exit');
+    sink.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
