@@ -13,6 +13,7 @@ import { createStores } from './store/stores';
 import { registerApiCgi } from './uploads/apiCgiRoute';
 import { BodyStore } from './uploads/bodyStore';
 import { registerUpCgi } from './uploads/upCgiRoute';
+import { registerPasswordResetRoutes } from './web/passwordResetRoutes';
 import { registerWebRoutes } from './web/webRoutes';
 
 export interface RunningService {
@@ -44,6 +45,7 @@ async function buildApp(context: ServiceContext): Promise<FastifyInstance> {
   await registerUpCgi(app, context);
   registerApiCgi(app, context);
   registerLinkRoutes(app, context);
+  registerPasswordResetRoutes(app, context);
   await registerWebRoutes(app, context.settings.webDir);
   return app;
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { postForm } from './httpClient';
+import { http, postForm, type HttpResult } from './httpClient';
 import { startTestService, type TestService } from './serviceHarness';
 
 let api: TestService;
@@ -161,6 +161,33 @@ describe('password recovery', () => {
       { recipient: 'demo@example.com' },
       { recipient: 'demo@example.com' },
     ]);
+  });
+
+  it('sends a link that sets a new password once', async () => {
+    await api.call({
+      usr_login: 'forgetful',
+      usr_password: 'old-one',
+      usr_email: 'forgetful@example.org',
+      op: 'api_post_register',
+    });
+    const session = await api.signIn('forgetful', 'old-one');
+    await api.call({ usr_login: 'forgetful', op: 'api_post_forgot' });
+    const { body } = api.service.db
+      .prepare('SELECT body FROM outbox ORDER BY id DESC LIMIT 1')
+      .get() as { body: string };
+    const link = /(http\S+\/reset\/\S+)/.exec(body)?.[1] ?? '';
+    const choose = (password: string, password2: string): Promise<HttpResult> =>
+      postForm(link, { password, password2 });
+
+    expect((await http(link)).text).toContain('<form method="post">');
+    expect((await choose('new-one', 'other-one')).status).toBe(400);
+    expect((await choose('new-one', 'new-one')).status).toBe(200);
+    expect(
+      (await api.call({ login: 'forgetful', password: 'old-one', op: 'api_login' })).json.success,
+    ).toBe(false);
+    expect(await api.signIn('forgetful', 'new-one')).toMatch(/^[0-9a-f]{64}$/);
+    expect((await api.call({ op: 'api_get_info' }, session)).json.message).toBe('Session expired');
+    expect((await choose('third-one', 'third-one')).status).toBe(404);
   });
 });
 

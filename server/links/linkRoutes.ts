@@ -4,6 +4,7 @@ import { stat } from 'node:fs/promises';
 
 import type { ServiceContext } from '../mobileApi/operation';
 import { attachmentDisposition } from './contentDisposition';
+import { pageSecurityPolicy } from '../web/htmlPage';
 import { folderPage } from './folderPage';
 import { looksLikeLinkCode } from './linkCodes';
 
@@ -59,7 +60,7 @@ export function registerLinkRoutes(
     }));
     return reply
       .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('content-security-policy', pageSecurityPolicy)
       .send(folderPage(folder.name, folders, files));
   });
 }

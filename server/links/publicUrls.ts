@@ -24,6 +24,10 @@ export class PublicUrls {
     return `${this.base}${path}`;
   }
 
+  passwordReset(token: string): string {
+    return `${this.base}/reset/${token}`;
+  }
+
   get uploadServer(): string {
     return `${this.base}/cgi-bin`;
   }

@@ -52,14 +52,15 @@ export function registrationOperations({
       if (loginOrEmail.trim() === '') throw new Refusal('Please enter your email or username.');
       const account = stores.accounts.byLoginOrEmail(loginOrEmail);
       if (account !== undefined) {
+        const token = stores.passwordResets.open(account.id);
         stores.outbox.add({
           recipient: account.email,
-          subject: 'Your Stashbay password',
+          subject: 'Reset your Stashbay password',
           body:
             `Hello ${account.login},\n\n` +
-            'someone asked to reset the password of your Stashbay account. ' +
-            `Sign in at ${urls.baseUrl} and change it under Edit Account Information, ` +
-            'or ignore this message if it was not you.\n',
+            'someone asked to reset the password of your Stashbay account. To choose a new one, ' +
+            `open this link within an hour:\n\n${urls.passwordReset(token)}\n\n` +
+            'If it was not you, ignore this message; your password stays as it is.\n',
         });
       }
       return recoveryAnswer;

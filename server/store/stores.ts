@@ -4,6 +4,7 @@ import { EarningStore } from './earningStore';
 import { FileStore } from './fileStore';
 import { FolderStore } from './folderStore';
 import { OutboxStore } from './outboxStore';
+import { PasswordResetStore } from './passwordResetStore';
 import { PaymentStore } from './paymentStore';
 import { SessionStore } from './sessionStore';
 import { UploadStore } from './uploadStore';
@@ -17,6 +18,7 @@ export interface Stores {
   payments: PaymentStore;
   earnings: EarningStore;
   outbox: OutboxStore;
+  passwordResets: PasswordResetStore;
   /** Runs work that spans several stores as one transaction. */
   transaction<T>(work: () => T): T;
 }
@@ -31,6 +33,7 @@ export function createStores(db: ServiceDatabase, sessionTtlMs: number): Stores 
     payments: new PaymentStore(db),
     earnings: new EarningStore(db),
     outbox: new OutboxStore(db),
+    passwordResets: new PasswordResetStore(db),
     transaction: (work) => db.transaction(work)(),
   };
 }
