@@ -1,0 +1,57 @@
+/** @jest-environment node */
+import { resolveSettings, settingsFromEnv } from '../settings';
+
+describe('settings from the environment', () => {
+  it('uses the defaults for unset and empty variables, with paths under the data directory', () => {
+    const settings = resolveSettings(
+      settingsFromEnv({ STASHBAY_DATA_DIR: '/srv/stashbay', STASHBAY_PORT: '' }),
+    );
+    expect(settings).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      dbPath: '/srv/stashbay/stashbay.sqlite',
+      uploadDir: '/srv/stashbay/uploads',
+      webDir: 'dist',
+      demoLogin: 'demo',
+      demoPassword: 'demo1234',
+      sessionTtlMs: 30 * 24 * 60 * 60 * 1000,
+    });
+  });
+
+  it('reads every named setting', () => {
+    const settings = resolveSettings(
+      settingsFromEnv({
+        STASHBAY_HOST: '0.0.0.0',
+        STASHBAY_PORT: '0',
+        STASHBAY_PUBLIC_URL: 'https://files.example.org/',
+        STASHBAY_DB: '/tmp/x.sqlite',
+        STASHBAY_WEB_DIR: 'build',
+        STASHBAY_DEMO_LOGIN: 'alice',
+        STASHBAY_DEMO_PASSWORD: 'pw',
+        STASHBAY_SESSION_DAYS: '0.5',
+        STASHBAY_MAX_UPLOAD_GB: '0.25',
+      }),
+    );
+    expect(settings).toMatchObject({
+      host: '0.0.0.0',
+      port: 0,
+      publicUrl: 'https://files.example.org',
+      dbPath: '/tmp/x.sqlite',
+      webDir: 'build',
+      demoLogin: 'alice',
+      demoPassword: 'pw',
+      sessionTtlMs: 12 * 60 * 60 * 1000,
+      defaultMaxUploadGb: '0.25',
+    });
+  });
+
+  it.each([
+    ['STASHBAY_PORT', '80a'],
+    ['STASHBAY_PORT', '70000'],
+    ['STASHBAY_SESSION_DAYS', '-1'],
+    ['STASHBAY_MAX_UPLOAD_GB', 'lots'],
+    ['STASHBAY_LOG_LEVEL', 'loud'],
+  ])('refuses %s=%s with a message naming it', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
+  });
+});
