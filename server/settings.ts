@@ -49,7 +49,9 @@ export function resolveSettings(options: Partial<ServiceSettings> = {}): Service
 }
 
 /** Reads the STASHBAY_* environment; refuses values that can't be right instead of guessing. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<ServiceSettings> {
+export function settingsFromEnv(
+  env: Readonly<Record<string, string | undefined>>,
+): Partial<ServiceSettings> {
   const options: Partial<ServiceSettings> = {};
   const text = (name: string): string | undefined => {
     const value = env[name];
