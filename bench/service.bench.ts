@@ -1,9 +1,17 @@
 // Reference service, side by side in one run: folder listing cost for 1,000 vs 10,000 files,
 // up.cgi upload rate vs a bare sink that drops the bytes (both fed by curl), and the service's
 // memory while it receives 20 MB and 200 MB.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, openSync, readFileSync, rmSync, writeSync, closeSync } from 'node:fs';
+import {
+  closeSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,7 +20,8 @@ import { randomBytes } from 'node:crypto';
 
 const MB = 1024 * 1024;
 const listingRounds = 9;
-const uploadRounds = 5;
+const uploadRounds = 9;
+let uploadCount = 0;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -33,16 +42,20 @@ function writeFile(path: string, megabytes: number): void {
 }
 
 async function startServiceProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      STASHBAY_PORT: '0',
-      STASHBAY_DATA_DIR: dataDir,
-      STASHBAY_WEB_DIR: join(dataDir, 'no-web-build'),
-      STASHBAY_LOG_LEVEL: 'silent',
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '..', 'server', 'main.ts')],
+    {
+      env: {
+        ...process.env,
+        STASHBAY_PORT: '0',
+        STASHBAY_DATA_DIR: dataDir,
+        STASHBAY_WEB_DIR: join(dataDir, 'no-web-build'),
+        STASHBAY_LOG_LEVEL: 'silent',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   let output = '';
   for await (const chunk of child.stdout ?? []) {
     output += String(chunk);
@@ -61,6 +74,16 @@ async function call(url: string, fields: Record<string, string>, token = ''): Pr
   return response.text();
 }
 
+/**
+ * Untimed, before each round: the bodies of earlier rounds are deleted and the disk synced. On
+ * these VMs a page cache that grows into memory the guest never touched writes at a third of
+ * its usual speed; without this, later rounds would measure the VM's memory, not the service.
+ */
+function settleDisk(uploadDir: string): void {
+  for (const name of readdirSync(uploadDir)) rmSync(join(uploadDir, name), { force: true });
+  spawnSync('sync');
+}
+
 /** Runs curl once; gives the upload rate in MB/s and the HTTP status. */
 async function curlUpload(
   url: string,
@@ -76,7 +99,7 @@ async function curlUpload(
     '-H',
     `Cookie: xfss=${cookie}`,
     '-F',
-    'sid=777',
+    `sid=${++uploadCount}`,
     '-F',
     'mobile=true',
     '-F',
@@ -159,8 +182,11 @@ async function main(): Promise<void> {
     await curlUpload(`${url}/cgi-bin/up.cgi`, file200, token);
     const sinkRates: number[] = [];
     const serviceRates: number[] = [];
+    const uploadDir = join(dir, 'data', 'uploads');
     for (let i = 0; i < uploadRounds; i++) {
+      settleDisk(uploadDir);
       sinkRates.push((await curlUpload(sinkUrl, file200, token)).rate);
+      settleDisk(uploadDir);
       const sent = await curlUpload(`${url}/cgi-bin/up.cgi`, file200, token);
       if (sent.status !== '200') throw new Error(`up.cgi answered ${sent.status}`);
       serviceRates.push(sent.rate);
@@ -168,6 +194,7 @@ async function main(): Promise<void> {
     const sinkRate = median(sinkRates);
     const serviceRate = median(serviceRates);
 
+    settleDisk(uploadDir);
     await new Promise((resolve) => setTimeout(resolve, 500));
     const idle = rssMb(pid);
     const peak20 = await peakRss(pid, () => curlUpload(`${url}/cgi-bin/up.cgi`, file20, token));
@@ -176,12 +203,17 @@ async function main(): Promise<void> {
     const listingRatio = largeMedian / smallMedian;
     const uploadRatio = serviceRate / sinkRate;
     const fmt = (value: number, digits = 1): string => value.toFixed(digits);
+    const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
     console.log(`listing  1,000 files: median ${fmt(smallMedian)} ms of ${listingRounds}`);
     console.log(`listing 10,000 files: median ${fmt(largeMedian)} ms of ${listingRounds}`);
-    console.log(`  ratio 10,000 / 1,000: ${fmt(listingRatio, 2)}x (goal at most 12x)`);
+    console.log(
+      `  ratio 10,000 / 1,000: ${fmt(listingRatio, 2)}x (goal at most 12x: ${verdict(listingRatio <= 12)})`,
+    );
     console.log(`upload 200 MB with curl, median of ${uploadRounds}:`);
     console.log(`  bare sink: ${fmt(sinkRate)} MB/s, up.cgi: ${fmt(serviceRate)} MB/s`);
-    console.log(`  ratio up.cgi / sink: ${fmt(uploadRatio * 100)} % (goal at least 80 %)`);
+    console.log(
+      `  ratio up.cgi / sink: ${fmt(uploadRatio * 100)} % (goal at least 80 %: ${verdict(uploadRatio >= 0.8)})`,
+    );
     console.log(
       `service RSS: idle ${fmt(idle)} MB, peak receiving 20 MB ${fmt(peak20)} MB, ` +
         `200 MB ${fmt(peak200)} MB (growth from 20 to 200 MB: ${fmt(peak200 - peak20)} MB)`,

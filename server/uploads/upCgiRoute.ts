@@ -101,7 +101,14 @@ export async function registerUpCgi(app: FastifyInstance, context: ServiceContex
       }
       await bodies.complete(body.id);
       const replaced = stores.uploads.savePending(account.id, sid, body.id, body.size);
-      if (replaced !== undefined) await bodies.remove([replaced]);
+      if (replaced !== undefined) {
+        // Freeing a large body takes a while; the client need not wait for it.
+        bodies
+          .remove([replaced])
+          .catch((error: unknown) =>
+            request.log.warn({ err: error }, 'could not remove a replaced upload'),
+          );
+      }
       return { success: true, message: 'Upload received.', sid, size: String(body.size) };
     });
   });
