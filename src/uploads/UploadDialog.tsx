@@ -1,0 +1,4 @@
+export function UploadDialog(props: { visible: boolean; onDismiss: () => void }) {
+  void props;
+  return null;
+}
