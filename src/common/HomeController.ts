@@ -2,6 +2,7 @@ import { sessionEntries } from '../account/sessionEntries';
 import { ApiService } from '../api/apiService';
 import type { Navigator } from '../app/navigation';
 import { FileBrowser } from '../files/FileBrowser';
+import { FileOperations } from '../files/FileOperations';
 import type { HttpTransport } from '../platform/httpTransport';
 import type { PushService } from '../platform/pushService';
 import type { SecureStore } from '../platform/secureStore';
@@ -24,6 +25,8 @@ export class HomeController {
   readonly secureStore: SecureStore;
   /** The file browser's state and operations, also reachable under their own names below. */
   readonly fileBrowser = new FileBrowser(() => this.apiService);
+  /** Rename, delete and the privacy switch, also reachable under their own names below. */
+  readonly fileOperations = new FileOperations(() => this.apiService, this.fileBrowser);
   private readonly push: PushService;
   private readonly navigator: Navigator;
 
@@ -68,6 +71,26 @@ export class HomeController {
 
   get refreshFiles() {
     return this.fileBrowser.refreshFiles;
+  }
+
+  get renameFolder() {
+    return this.fileOperations.renameFolder;
+  }
+
+  get deleteFolder() {
+    return this.fileOperations.deleteFolder;
+  }
+
+  get renameFile() {
+    return this.fileOperations.renameFile;
+  }
+
+  get deleteFile() {
+    return this.fileOperations.deleteFile;
+  }
+
+  get setFilePublic() {
+    return this.fileOperations.setFilePublic;
   }
 
   /** Signs out: forgets the session and credentials (not "firstlogin") and shows sign-in. */

@@ -1,9 +1,9 @@
-import type { Haptics } from './haptics';
-import { unavailable } from './platformUnavailableError';
+import * as ExpoHaptics from 'expo-haptics';
 
-const notBuilt = unavailable('Haptics');
+import type { Haptics } from './haptics';
 
 export const haptics = {
-  notifySuccess: notBuilt,
-  vibrateHeavy: notBuilt,
+  notifySuccess: () =>
+    ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success),
+  vibrateHeavy: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy),
 } satisfies Haptics;

@@ -1,9 +1,13 @@
-import type { LinkOpener } from './linkOpener';
-import { unavailable } from './platformUnavailableError';
+import { Linking } from 'react-native';
 
-const notBuilt = unavailable('The link opener');
+import { isWebLink, type LinkOpener, RefusedLinkError } from './linkOpener';
 
 export const linkOpener = {
-  canOpen: notBuilt,
-  open: notBuilt,
+  async canOpen(url: string) {
+    return isWebLink(url) && (await Linking.canOpenURL(url));
+  },
+  async open(url: string) {
+    if (!isWebLink(url)) throw new RefusedLinkError(url);
+    await Linking.openURL(url);
+  },
 } satisfies LinkOpener;

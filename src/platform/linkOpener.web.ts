@@ -1,9 +1,10 @@
-import type { LinkOpener } from './linkOpener';
-import { unavailable } from './platformUnavailableError';
-
-const notBuilt = unavailable('The link opener');
+import { isWebLink, type LinkOpener, RefusedLinkError } from './linkOpener';
 
 export const linkOpener = {
-  canOpen: notBuilt,
-  open: notBuilt,
+  canOpen: (url: string) => Promise.resolve(isWebLink(url)),
+  open(url: string) {
+    if (!isWebLink(url)) return Promise.reject(new RefusedLinkError(url));
+    window.open(url, '_blank', 'noopener');
+    return Promise.resolve();
+  },
 } satisfies LinkOpener;
