@@ -1,0 +1,254 @@
+import {
+  FakeBackgroundUploadService,
+  FakeHttpTransport,
+  FakeLocalNotifications,
+  FakePreferenceStore,
+  FakeUserAgentSource,
+} from '../platform/fakes';
+import { NotificationImportance } from '../platform/notificationImportance';
+import { TransportError } from '../platform/transportError';
+import { UploadStatus } from '../platform/uploadStatus';
+import { notificationIdFor } from './notificationId';
+import { shortNotificationTitle } from './shortNotificationTitle';
+import { UploadController } from './UploadController';
+
+function build(preferences = new FakePreferenceStore()) {
+  const transport = new FakeHttpTransport(() => ({
+    status: 200,
+    headers: {},
+    text: '{"success":true,"message":"ok"}',
+  }));
+  const notifications = new FakeLocalNotifications();
+  const uploads = new FakeBackgroundUploadService();
+  const refreshes: string[] = [];
+  const home = {
+    sessionToken: 'session-now',
+    refreshFiles: async () => {
+      refreshes.push('refresh');
+    },
+  };
+  const options = {
+    preferences,
+    notifications,
+    uploads,
+    uploadServerBaseUrl: 'https://up.example/cgi-bin',
+    transport,
+    userAgent: new FakeUserAgentSource(),
+  };
+  const controller = new UploadController({ ...options, home });
+  return { controller, options, transport, notifications, uploads, preferences, refreshes, home };
+}
+
+async function uploading(fileName = 'My Photo 1.jpg') {
+  const parts = build();
+  await parts.controller.loaded;
+  await parts.controller.startUpload('4242', 'task-7', fileName, 'session-then');
+  parts.preferences.writes.length = 0;
+  return parts;
+}
+
+const id = notificationIdFor('task-7');
+
+describe('the stored record', () => {
+  it('writes the nine entries in order, without the session in clear', async () => {
+    const { controller, preferences } = build();
+    await controller.loaded;
+    await controller.startUpload('4242', 'task-7', 'a.txt', 'secret-session');
+    expect(preferences.writes).toEqual([
+      'uuid',
+      'taskid',
+      'fileName',
+      'completed',
+      'percentage',
+      'status',
+      'xfss',
+      'folderId',
+      'folderName',
+    ]);
+    expect(await preferences.getString('xfss')).toBe('');
+    expect([...preferences.raw.values()].join()).not.toContain('secret-session');
+  });
+
+  it('reads defaults for missing entries and the stored values otherwise', async () => {
+    const empty = build().controller;
+    await empty.loaded;
+    expect([empty.status, empty.folderId, empty.folderName, empty.percentage]).toEqual([
+      '',
+      '0',
+      'Main Folder',
+      0,
+    ]);
+
+    const { controller, preferences } = await uploading();
+    await controller.setPercentage(37);
+    const reloaded = build(preferences).controller;
+    await reloaded.loaded;
+    expect(reloaded).toMatchObject({
+      uuid: '4242',
+      taskid: 'task-7',
+      fileName: 'My Photo 1.jpg',
+      status: 'Uploading',
+      percentage: 37,
+      completed: false,
+    });
+  });
+});
+
+describe('progress events', () => {
+  it.each([
+    ['foreground', 'onForegroundProgress'],
+    ['background', 'onBackgroundProgress'],
+  ] as const)('%s: a foreign task is cancelled and changes nothing', async (_side, handler) => {
+    const { controller, uploads, notifications, preferences } = await uploading();
+    await controller[handler]({ taskId: 'old-task', status: UploadStatus.running, progress: 50 });
+    await Promise.resolve();
+    expect(uploads.cancelled).toEqual(['old-task']);
+    expect(controller.percentage).toBe(0);
+    expect(notifications.posted).toEqual([]);
+    expect(preferences.writes).toEqual([]);
+  });
+
+  it.each([
+    [40, 'Uploading 40%', 40],
+    [undefined, 'Uploading 0%', 0],
+    [130, 'Uploading 100%', 100],
+  ])('progress %p posts "%s"', async (progress, body, bar) => {
+    const { controller, notifications } = await uploading('holiday-video-from-the-beach-2021.mp4');
+    await controller.onForegroundProgress({
+      taskId: 'task-7',
+      status: UploadStatus.running,
+      progress,
+    });
+    expect(controller.percentage).toBe(progress ?? 0);
+    expect(notifications.showing.get(id)).toMatchObject({
+      title: 'holiday-video-from-the-be...mp4',
+      body,
+      channel: { id: 'ProgressUploader.Example', importance: NotificationImportance.low },
+      android: { ongoing: true, onlyAlertOnce: true, vibrate: false, progress: { value: bar } },
+    });
+  });
+});
+
+describe('foreground results', () => {
+  it.each([
+    // status, registration reply, status text, completed, title, importance, vibrate
+    [UploadStatus.complete, 200, 'Completed', true, 'Upload Completed', 1, false],
+    [UploadStatus.complete, 500, 'Failed', false, 'Upload Failed', 4, true],
+    [UploadStatus.failed, 200, 'Failed', false, 'Upload Failed', 4, true],
+    [UploadStatus.canceled, 200, 'Cancelled', false, 'Upload Canceled', 1, true],
+    [9, 200, 'Undefined (9)', false, '', 1, true],
+    [undefined, 200, 'Undefined', false, '', 1, true],
+  ])(
+    'status %p with registration %p saves "%s", completed %p',
+    async (status, reply, text, completed, title, importance, vibrate) => {
+      const parts = await uploading();
+      parts.transport.enqueue({ status: reply, headers: {}, text: '{"success":true}' });
+      await parts.controller.onForegroundResult({ taskId: 'task-7', status, headers: {} });
+
+      expect(parts.controller).toMatchObject({ status: text, completed });
+      expect(await parts.preferences.getString('status')).toBe(text);
+      expect(await parts.preferences.getBool('completed')).toBe(completed);
+      expect(parts.notifications.cancelled).toEqual([id]);
+      expect(parts.notifications.showing.get(id)).toMatchObject({
+        title,
+        body: 'My Photo 1.jpg',
+        channel: { importance },
+        android: { vibrate, ongoing: false },
+      });
+      const registrations = status === UploadStatus.complete ? 1 : 0;
+      expect(parts.transport.requests).toHaveLength(registrations);
+      expect(parts.refreshes).toHaveLength(completed ? 1 : 0);
+    },
+  );
+
+  it('registers with the session of the moment, the unchanged name and the root folder', async () => {
+    const parts = await uploading();
+    await parts.controller.onForegroundResult({
+      taskId: 'task-7',
+      status: UploadStatus.complete,
+      headers: {},
+    });
+    const [request] = parts.transport.requests;
+    expect(request.url).toBe('https://up.example/cgi-bin/api.cgi');
+    expect(request.headers.Cookie).toBe('xfss=session-now');
+    expect(request.body).toBe(
+      'sid=4242&fname=My+Photo+1.jpg&session_id=session-now&file_descr=&file_public=true' +
+        '&link_rcpt=&fld_id=0&link_pass=&op=api_compile',
+    );
+  });
+
+  it('reports a registration that cannot reach the server as a failure', async () => {
+    const parts = await uploading();
+    parts.transport.enqueue(new TransportError('down'));
+    await parts.controller.onForegroundResult({
+      taskId: 'task-7',
+      status: UploadStatus.complete,
+      headers: {},
+    });
+    expect(parts.controller).toMatchObject({ status: 'Failed', completed: false });
+    expect(await parts.preferences.getString('status')).toBe('Failed');
+  });
+
+  it('keeps the progress notification for a running result, and ignores foreign tasks', async () => {
+    const parts = await uploading();
+    await parts.controller.onForegroundResult({ taskId: 'other', status: 3, headers: {} });
+    expect(parts.preferences.writes).toEqual([]);
+    await parts.controller.onForegroundResult({
+      taskId: 'task-7',
+      status: UploadStatus.running,
+      headers: {},
+    });
+    expect(parts.notifications.cancelled).toEqual([]);
+    expect(parts.controller.status).toBe('Running');
+    expect(parts.transport.requests).toEqual([]);
+  });
+});
+
+describe('background results', () => {
+  it('mark every result completed, so the foreground never registers it later', async () => {
+    const parts = await uploading('report.pdf');
+    const background = new UploadController({ ...parts.options, home: null });
+    await background.loaded;
+    await background.onBackgroundResult({
+      taskId: 'task-7',
+      status: UploadStatus.canceled,
+      headers: {},
+    });
+    expect(parts.notifications.showing.get(id)).toMatchObject({
+      title: 'Upload Cancelled',
+      body: 'report.pdf',
+      channel: { importance: NotificationImportance.high },
+    });
+
+    const { controller, transport } = build(parts.preferences);
+    await controller.loaded;
+    expect(controller).toMatchObject({ completed: true, status: 'Cancelled' });
+    await controller.onForegroundResult({
+      taskId: 'task-7',
+      status: UploadStatus.complete,
+      headers: {},
+    });
+    expect(transport.requests).toEqual([]);
+  });
+});
+
+it('subscribes the foreground handlers once per run, logging stream errors', async () => {
+  const { controller, uploads } = await uploading();
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  controller.subscribeForegroundHandlers();
+  controller.subscribeForegroundHandlers();
+  expect(uploads.progressEvents.subscriberCount).toBe(1);
+  expect(uploads.resultEvents.subscriberCount).toBe(1);
+  uploads.resultEvents.fail(new Error('lost'));
+  expect(debug).toHaveBeenCalledWith('Upload Error: Error: lost');
+  debug.mockRestore();
+});
+
+it.each([
+  ['notes.txt', 'notes.txt'],
+  ['holiday-video-from-the-beach-2021.mp4', 'holiday-video-from-the-be...mp4'],
+  ['abcdefghijklmnopqrstuvwxyz0123', 'abcdefghijklmnopqrstuvwxy...abcdefghijklmnopqrstuvwxyz0123'],
+  ['exactly-twenty-five-chars', 'exactly-twenty-five-chars'],
+])('shortNotificationTitle(%p) is %p', (name, title) => {
+  expect(shortNotificationTitle(name)).toBe(title);
+});

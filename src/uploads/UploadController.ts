@@ -1,0 +1,280 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { isSuccessStatus } from '../api/apiReply';
+import type {
+  BackgroundUploadService,
+  ProgressEvent,
+  ResultEvent,
+} from '../platform/backgroundUpload';
+import type { EventStream } from '../platform/eventStream';
+import type { HttpTransport } from '../platform/httpTransport';
+import type { LocalNotifications } from '../platform/localNotifications';
+import type { PreferenceStore } from '../platform/preferenceStore';
+import { UploadStatus } from '../platform/uploadStatus';
+import type { UserAgentSource } from '../platform/userAgent';
+import { debugLog } from './debugLog';
+import { capitalizeFirst, statusDescription } from './statusDescription';
+import { UploadNotifications } from './uploadNotifications';
+import { UploadServerClient } from './UploadServerClient';
+import {
+  rootFolderId,
+  rootFolderName,
+  uploadingStatus,
+  uploadTaskEntries as keys,
+} from './uploadTaskEntries';
+
+/** What the foreground needs of the signed-in app: the session and the file listing. */
+export interface UploadHost {
+  sessionToken: string;
+  refreshFiles(): Promise<void>;
+}
+
+export interface UploadControllerOptions {
+  preferences: PreferenceStore;
+  notifications: LocalNotifications;
+  uploads: BackgroundUploadService;
+  uploadServerBaseUrl: string;
+  transport: HttpTransport;
+  userAgent: UserAgentSource;
+  /** Absent in the background context, which never registers uploads. */
+  home: UploadHost | null;
+}
+
+const foregroundTitles: Partial<Record<number, string>> = {
+  [UploadStatus.complete]: 'Upload Completed',
+  [UploadStatus.failed]: 'Upload Failed',
+  [UploadStatus.canceled]: 'Upload Canceled',
+};
+
+const failedStatus = 'Failed';
+
+/** Runs a handler for a stream event; a failing step ends that run and nothing else. */
+function handleQuietly<T>(handler: (event: T) => Promise<void>): (event: T) => void {
+  return (event) => {
+    handler(event).catch(() => undefined);
+  };
+}
+
+function subscribeLogged<T>(
+  stream: EventStream<T>,
+  handler: (event: T) => Promise<void>,
+  errorPrefix: string,
+): void {
+  stream.subscribe(handleQuietly(handler), (error) => debugLog(`${errorPrefix}${String(error)}`));
+}
+
+/** The one remembered upload, its persisted record and the handlers of the upload events. */
+export class UploadController {
+  uuid = '';
+  taskid = '';
+  fileName = '';
+  completed = false;
+  percentage = 0;
+  status = '';
+  /** The session when the upload started; kept in memory only, never written in clear. */
+  xfss = '';
+  folderId = '';
+  folderName = '';
+  /** Settles when the stored record has been read. */
+  readonly loaded: Promise<void>;
+
+  private readonly preferences: PreferenceStore;
+  private readonly uploads: BackgroundUploadService;
+  private readonly notifications: UploadNotifications;
+  private readonly uploadServer: UploadServerClient;
+  private readonly home: UploadHost | null;
+  private foregroundSubscribed = false;
+
+  constructor(options: UploadControllerOptions) {
+    this.preferences = options.preferences;
+    this.uploads = options.uploads;
+    this.home = options.home;
+    this.notifications = new UploadNotifications(options.notifications);
+    const home = options.home;
+    this.uploadServer = new UploadServerClient({
+      uploadServerBaseUrl: options.uploadServerBaseUrl,
+      transport: options.transport,
+      userAgent: options.userAgent,
+      getSessionToken: () => home?.sessionToken ?? '',
+      setSessionToken: (token) => {
+        if (home) home.sessionToken = token;
+      },
+    });
+    makeAutoObservable<this, 'preferences' | 'uploads' | 'notifications' | 'uploadServer' | 'home'>(
+      this,
+      {
+        uuid: false,
+        taskid: false,
+        xfss: false,
+        folderId: false,
+        loaded: false,
+        preferences: false,
+        uploads: false,
+        notifications: false,
+        uploadServer: false,
+        home: false,
+      },
+      { autoBind: true },
+    );
+    this.loaded = this.loadTask().catch(() => undefined);
+  }
+
+  get isUploading(): boolean {
+    return this.status === uploadingStatus || this.status === 'Enqueued';
+  }
+
+  async loadTask(): Promise<void> {
+    const store = this.preferences;
+    const uuid = (await store.getString(keys.uuid)) ?? '';
+    const taskid = (await store.getString(keys.taskid)) ?? '';
+    const fileName = (await store.getString(keys.fileName)) ?? '';
+    const completed = (await store.getBool(keys.completed)) ?? false;
+    const percentage = (await store.getInt(keys.percentage)) ?? 0;
+    const status = (await store.getString(keys.status)) ?? '';
+    const folderId = (await store.getString(keys.folderId)) ?? rootFolderId;
+    const folderName = (await store.getString(keys.folderName)) ?? rootFolderName;
+    runInAction(() => {
+      Object.assign(this, { uuid, taskid, fileName, completed, percentage, status });
+      Object.assign(this, { folderId, folderName });
+    });
+  }
+
+  async saveTask(): Promise<void> {
+    const store = this.preferences;
+    await store.setString(keys.uuid, this.uuid);
+    await store.setString(keys.taskid, this.taskid);
+    await store.setString(keys.fileName, this.fileName);
+    await store.setBool(keys.completed, this.completed);
+    await store.setInt(keys.percentage, this.percentage);
+    await store.setString(keys.status, this.status);
+    // The entry stays, emptied: nothing reads it back, and a session must not sit in clear.
+    await store.setString(keys.xfss, '');
+    await store.setString(keys.folderId, this.folderId);
+    await store.setString(keys.folderName, this.folderName);
+  }
+
+  async setPercentage(p: number): Promise<void> {
+    this.percentage = p;
+    await this.preferences.setInt(keys.percentage, p);
+  }
+
+  async startUpload(uuid: string, taskid: string, fileName: string, xfss: string): Promise<void> {
+    Object.assign(this, { uuid, taskid, fileName, xfss });
+    this.folderId = rootFolderId;
+    this.folderName = rootFolderName;
+    this.completed = false;
+    this.percentage = 0;
+    this.status = uploadingStatus;
+    await this.saveTask();
+  }
+
+  /** The dialog's handlers, subscribed once for the whole app run however often it opens. */
+  subscribeForegroundHandlers(): void {
+    if (this.foregroundSubscribed) return;
+    this.foregroundSubscribed = true;
+    subscribeLogged(
+      this.uploads.progressEvents,
+      this.onForegroundProgress,
+      'Upload progress Error: ',
+    );
+    subscribeLogged(this.uploads.resultEvents, this.onForegroundResult, 'Upload Error: ');
+  }
+
+  subscribeBackgroundHandlers(): void {
+    subscribeLogged(
+      this.uploads.progressEvents,
+      this.onBackgroundProgress,
+      'Upload progress Error: ',
+    );
+    subscribeLogged(this.uploads.resultEvents, this.onBackgroundResult, 'Upload Error: ');
+  }
+
+  async onForegroundProgress(event: ProgressEvent): Promise<void> {
+    if (event.taskId !== this.taskid) {
+      await this.uploads.cancel(event.taskId);
+      return;
+    }
+    const progress = event.progress ?? 0;
+    await this.setPercentage(progress);
+    await this.notifications.showProgressNotification(this.taskid, this.fileName, progress);
+  }
+
+  async onBackgroundProgress(event: ProgressEvent): Promise<void> {
+    if (event.taskId !== this.taskid) {
+      this.uploads.cancel(event.taskId).catch(() => undefined);
+      return;
+    }
+    const progress = event.progress ?? 0;
+    this.setPercentage(progress).catch(() => undefined);
+    this.notifications
+      .showProgressNotification(this.taskid, this.fileName, progress)
+      .catch(() => undefined);
+  }
+
+  async onForegroundResult(event: ResultEvent): Promise<void> {
+    if (event.taskId !== this.taskid) return;
+    const taskid = this.taskid;
+    this.status = capitalizeFirst(statusDescription(event.status));
+    if (event.status !== UploadStatus.running) await this.notifications.cancel(taskid);
+    await this.showForegroundResult(event.status);
+    if (!this.completed && event.status === UploadStatus.complete && this.home) {
+      const registered = await this.register(this.home);
+      if (registered) {
+        runInAction(() => {
+          this.completed = true;
+        });
+      } else {
+        // The body never reached the account: say so, and let the user upload again.
+        runInAction(() => {
+          this.status = failedStatus;
+        });
+        await this.showForegroundResult(UploadStatus.failed);
+      }
+    }
+    await this.saveTask();
+  }
+
+  async onBackgroundResult(event: ResultEvent): Promise<void> {
+    if (event.taskId !== this.taskid) return;
+    const description = statusDescription(event.status);
+    if (event.status !== UploadStatus.running) await this.notifications.cancel(this.taskid);
+    runInAction(() => {
+      this.completed = true;
+      this.status = description;
+    });
+    await this.saveTask();
+    await this.notifications.showResultNotification(
+      this.taskid,
+      `Upload ${description}`,
+      this.fileName,
+      event.status,
+      'background',
+    );
+    await this.saveTask();
+  }
+
+  private showForegroundResult(status: number | undefined): Promise<void> {
+    const title = (status !== undefined && foregroundTitles[status]) || '';
+    return this.notifications.showResultNotification(
+      this.taskid,
+      title,
+      this.fileName,
+      status,
+      'foreground',
+    );
+  }
+
+  /** True once the account holds the file; the listing then shows it. */
+  private async register(home: UploadHost): Promise<boolean> {
+    let status: number;
+    try {
+      status = (await this.uploadServer.registerUpload(this, home.sessionToken)).status;
+    } catch {
+      return false;
+    }
+    if (!isSuccessStatus(status)) return false;
+    // The file is filed even when the listing cannot be fetched now.
+    await home.refreshFiles().catch(() => undefined);
+    return true;
+  }
+}

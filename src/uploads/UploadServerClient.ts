@@ -1,0 +1,59 @@
+import { ApiClient } from '../api/apiClient';
+import type { ApiReply } from '../api/apiReply';
+import { operation } from '../api/operation';
+import { RecordConverter } from '../api/recordConverter';
+import { BasicResult } from '../api/records';
+import type { HttpTransport } from '../platform/httpTransport';
+import type { UserAgentSource } from '../platform/userAgent';
+
+const compileOperation = operation(
+  'api_compile',
+  ['sid', 'fname', 'session_id', 'file_descr', 'file_public', 'link_rcpt', 'fld_id', 'link_pass'],
+  BasicResult,
+  '/api.cgi',
+);
+
+export interface UploadServerClientOptions {
+  uploadServerBaseUrl: string;
+  transport: HttpTransport;
+  userAgent: UserAgentSource;
+  getSessionToken: () => string;
+  setSessionToken: (token: string) => void;
+}
+
+/** What registration needs to know of the task. */
+export interface RegisteredTask {
+  uuid: string;
+  fileName: string;
+  folderId: string;
+}
+
+/** The upload server's registration client, built like the mobile API's. */
+export class UploadServerClient {
+  private readonly client: ApiClient;
+
+  constructor(options: UploadServerClientOptions) {
+    this.client = new ApiClient({
+      baseUrl: options.uploadServerBaseUrl,
+      transport: options.transport,
+      userAgent: options.userAgent,
+      getSessionToken: options.getSessionToken,
+      setSessionToken: options.setSessionToken,
+      converter: new RecordConverter([BasicResult]),
+    });
+  }
+
+  /** Files an uploaded body in the account; callers judge it by the HTTP status alone. */
+  registerUpload(task: RegisteredTask, sessionToken: string): Promise<ApiReply<BasicResult>> {
+    return this.client.send(compileOperation, [
+      task.uuid,
+      task.fileName,
+      sessionToken,
+      '',
+      'true',
+      '',
+      task.folderId,
+      '',
+    ]);
+  }
+}

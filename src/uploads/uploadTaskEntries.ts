@@ -1,0 +1,17 @@
+/** The preference-store keys of the remembered upload task, in the order they are written. */
+export const uploadTaskEntries = {
+  uuid: 'uuid',
+  taskid: 'taskid',
+  fileName: 'fileName',
+  completed: 'completed',
+  percentage: 'percentage',
+  status: 'status',
+  xfss: 'xfss',
+  folderId: 'folderId',
+  folderName: 'folderName',
+} as const;
+
+export const rootFolderId = '0';
+export const rootFolderName = 'Main Folder';
+export const uploadingStatus = 'Uploading';
+export const enqueuedStatus = 'Enqueued';
