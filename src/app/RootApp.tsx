@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resolveApiBaseUrl } from '../api/serviceUrl';
 import type { BuildSettings } from '../common/buildSettings';
 import { ContainerProvider } from '../common/ContainerContext';
+import { OperationNoticeHost } from '../common/OperationNoticeHost';
 import { brandSwatch, buildTheme } from '../common/theme';
 import type { Platform } from '../platform/platform';
 import { AppBinding } from './AppBinding';
@@ -41,6 +42,7 @@ export function RootApp(props: Props) {
         <ContainerProvider container={state.container}>
           <AppNavigator />
         </ContainerProvider>
+        <OperationNoticeHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

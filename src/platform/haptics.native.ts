@@ -3,7 +3,6 @@ import * as ExpoHaptics from 'expo-haptics';
 import type { Haptics } from './haptics';
 
 export const haptics = {
-  notifySuccess: () =>
-    ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success),
+  notifySuccess: () => ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success),
   vibrateHeavy: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy),
 } satisfies Haptics;
