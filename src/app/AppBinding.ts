@@ -2,6 +2,7 @@ import { LoginController } from '../account/LoginController';
 import { Container } from '../common/container';
 import { HomeController } from '../common/HomeController';
 import type { Platform } from '../platform/platform';
+import { UploadController } from '../uploads/UploadController';
 import { HomeTabController } from './HomeTabController';
 import { Navigator } from './navigation';
 import { PlatformToken } from './PlatformToken';
@@ -9,6 +10,7 @@ import { PlatformToken } from './PlatformToken';
 export interface AppBindingOptions {
   platform: Platform;
   apiBaseUrl: string;
+  uploadServerBaseUrl: string;
   navigator?: Navigator;
 }
 
@@ -16,6 +18,7 @@ export interface AppBindingOptions {
 export function AppBinding({
   platform,
   apiBaseUrl,
+  uploadServerBaseUrl,
   navigator = new Navigator(),
 }: AppBindingOptions) {
   const container = new Container();
@@ -34,5 +37,17 @@ export function AppBinding({
   );
   container.put(LoginController, new LoginController(home));
   container.put(HomeTabController, new HomeTabController());
+  container.put(
+    UploadController,
+    new UploadController({
+      preferences: platform.preferences,
+      notifications: platform.notifications,
+      uploads: platform.uploads,
+      uploadServerBaseUrl,
+      transport: platform.http,
+      userAgent: platform.userAgent,
+      home,
+    }),
+  );
   return container;
 }

@@ -9,6 +9,8 @@ import { ContainerProvider } from '../common/ContainerContext';
 import { OperationNoticeHost } from '../common/OperationNoticeHost';
 import { brandSwatch, buildTheme } from '../common/theme';
 import type { Platform } from '../platform/platform';
+import { backgroundUploadEntry } from '../uploads/backgroundUploadEntry';
+import { initUploadNotifications } from '../uploads/uploadNotifications';
 import { AppBinding } from './AppBinding';
 import { AppNavigator } from './AppNavigator';
 import { startPush } from './startPush';
@@ -26,9 +28,12 @@ class RootAppState {
 
   constructor({ platform, config, settings }: Props) {
     startPush(platform.push, config, DeviceOs.OS);
+    platform.uploads.setBackgroundHandler(backgroundUploadEntry).catch(() => undefined);
+    initUploadNotifications(platform.notifications);
     this.container = AppBinding({
       platform,
       apiBaseUrl: resolveApiBaseUrl(config, settings.siteUrl),
+      uploadServerBaseUrl: settings.uploadServerBaseUrl,
     });
   }
 }

@@ -77,6 +77,7 @@ export class UploadController {
   folderName = '';
   /** Settles when the stored record has been read. */
   readonly loaded: Promise<void>;
+  readonly uploadServerBaseUrl: string;
 
   private readonly preferences: PreferenceStore;
   private readonly uploads: BackgroundUploadService;
@@ -89,6 +90,7 @@ export class UploadController {
     this.preferences = options.preferences;
     this.uploads = options.uploads;
     this.home = options.home;
+    this.uploadServerBaseUrl = options.uploadServerBaseUrl;
     this.notifications = new UploadNotifications(options.notifications);
     const home = options.home;
     this.uploadServer = new UploadServerClient({
@@ -108,6 +110,7 @@ export class UploadController {
         xfss: false,
         folderId: false,
         loaded: false,
+        uploadServerBaseUrl: false,
         preferences: false,
         uploads: false,
         notifications: false,
