@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+
+import type { FileBrowser } from './FileBrowser';
+import { fontFamily } from '../common/theme';
+
+const fontSize = 28;
+const lineHeight = 36;
+const fadeWidth = 40;
+
+/**
+ * The current folder's name on the backdrop. Drawn as vector text so that an overlong name can
+ * fade out into whatever the backdrop shows behind it.
+ */
+export const CurrentFolderTitle = observer(function CurrentFolderTitle({
+  browser,
+}: {
+  browser: FileBrowser;
+}) {
+  const name = browser.folderPath[browser.folderPath.length - 1]?.name ?? '';
+  const [width, setWidth] = useState(0);
+  const gradientId = `title${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <View
+      style={styles.box}
+      accessibilityRole="header"
+      accessibilityLabel={name}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {width > 0 && (
+        <Svg width={width} height={lineHeight}>
+          <Defs>
+            <LinearGradient
+              id={gradientId}
+              gradientUnits="userSpaceOnUse"
+              x1={Math.max(0, width - fadeWidth)}
+              y1="0"
+              x2={width}
+              y2="0"
+            >
+              <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
+              <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <SvgText
+            x="0"
+            y={fontSize}
+            fontSize={fontSize}
+            fontFamily={fontFamily.bold}
+            fill={`url(#${gradientId})`}
+          >
+            {name}
+          </SvgText>
+        </Svg>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1, height: lineHeight, marginRight: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FileEntry } from '../api/records';
+import { fontFamily } from '../common/theme';
+import { FadeOutText } from './FadeOutText';
+import { FileTypeIcon } from './FileTypeIcon';
+import { formatFileSize } from './formatting';
+import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
+
+interface Props {
+  entry: FileEntry;
+  onShowInfo: (entry: FileEntry) => void;
+}
+
+/** A file: its type icon, name and size; a tap or long press shows its sheet. */
+export function FileRow({ entry, onShowInfo }: Props) {
+  const name = entry.name ?? '';
+  const size = formatFileSize(entry.size);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${size}`}
+      onPress={() => onShowInfo(entry)}
+      onLongPress={() => onShowInfo(entry)}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <View style={styles.row}>
+        <FileTypeIcon name={name} />
+        <View style={styles.text}>
+          <FadeOutText style={styles.name} backgroundColor={rowBackground}>
+            {name}
+          </FadeOutText>
+          <Text style={styles.size} numberOfLines={1}>
+            {size}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The gap above belongs to the touch area.
+  item: { paddingTop: rowGap },
+  pressed: { opacity: 0.6 },
+  row: { height: rowContentHeight, flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, marginLeft: 14 },
+  name: { fontFamily: fontFamily.bold, fontSize: 16, color: '#263238' },
+  size: { fontFamily: fontFamily.regular, fontSize: 12, color: '#9E9E9E', marginTop: 2 },
+});

@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { FileEntry, FolderEntry } from '../api/records';
+import type { HomeController } from '../common/HomeController';
+import { BottomFade } from './BottomFade';
+import { EmptyFolder } from './EmptyFolder';
+import { type FolderContentItem, folderContentItems } from './folderContentItems';
+import { FileRow } from './FileRow';
+import { FolderRow } from './FolderRow';
+import { rowHeight } from './rowMetrics';
+import { usePullToRefresh } from './usePullToRefresh';
+
+interface Props {
+  home: HomeController;
+  listRef: RefObject<FlatList<FolderContentItem> | null>;
+  onScrollOffset: (y: number) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onOpenFolder: (entry: FolderEntry) => void;
+  onShowFolderInfo: (entry: FolderEntry) => void;
+  onShowFileInfo: (entry: FileEntry) => void;
+}
+
+const getItemLayout = (_: unknown, index: number) => ({
+  length: rowHeight,
+  offset: rowHeight * index,
+  index,
+});
+
+const keyOf = (item: FolderContentItem) => item.key;
+
+/**
+ * The current folder's sub-folders, then its files, as one scrolling list. Only the rows near
+ * the visible part are mounted, so a folder of thousands opens as fast as a small one.
+ */
+export const FolderContentList = observer(function FolderContentList({
+  home,
+  listRef,
+  onScrollOffset,
+  refreshing,
+  onRefresh,
+  onOpenFolder,
+  onShowFolderInfo,
+  onShowFileInfo,
+}: Props) {
+  const items = folderContentItems(home.folders, home.files);
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  const [moreBelow, setMoreBelow] = useState(false);
+  const scrollNode = useCallback(() => listRef.current?.getScrollableNode(), [listRef]);
+  const pull = usePullToRefresh({ refreshing, onRefresh, scrollNode });
+
+  // A list mounted later starts at the top again.
+  useEffect(() => () => onScrollOffset(0), [onScrollOffset]);
+
+  const measure = () => {
+    const { offset, visible, content } = metrics.current;
+    setMoreBelow(content - (offset + visible) > 1);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      visible: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    onScrollOffset(contentOffset.y);
+    measure();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    metrics.current.visible = event.nativeEvent.layout.height;
+    measure();
+  };
+  const onContentSizeChange = (_: number, height: number) => {
+    metrics.current.content = height;
+    measure();
+  };
+
+  const renderItem: ListRenderItem<FolderContentItem> = ({ item }) =>
+    item.kind === 'folder' ? (
+      <FolderRow entry={item.entry} onOpen={onOpenFolder} onShowInfo={onShowFolderInfo} />
+    ) : (
+      <FileRow entry={item.entry} onShowInfo={onShowFileInfo} />
+    );
+
+  return (
+    <View style={styles.area}>
+      <FlatList
+        ref={listRef}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        initialNumToRender={16}
+        ListEmptyComponent={EmptyFolder}
+        ListFooterComponent={<View style={styles.footer} />}
+        contentContainerStyle={[styles.content, items.length === 0 && styles.emptyContent]}
+        refreshControl={pull.refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+      />
+      {moreBelow && <BottomFade />}
+      {pull.indicator}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { paddingHorizontal: 20 },
+  emptyContent: { flexGrow: 1 },
+  footer: { height: 24 },
+});

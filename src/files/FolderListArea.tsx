@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { type FlatList, StyleSheet, View } from 'react-native';
+
+import type { FileEntry, FolderEntry } from '../api/records';
+import type { HomeController } from '../common/HomeController';
+import { CrossFade } from './CrossFade';
+import { loadingSignal } from './FileBrowser';
+import type { FolderContentItem } from './folderContentItems';
+import { FolderContentList } from './FolderContentList';
+import { LoadingPlaceholder } from './LoadingPlaceholder';
+import { useScrollBackToTop } from './useScrollBackToTop';
+
+interface Props {
+  home: HomeController;
+  /** True once the first listing has completed. */
+  initialised: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onShowFolderInfo: (entry: FolderEntry) => void;
+  onShowFileInfo: (entry: FileEntry) => void;
+}
+
+type Layer = 'placeholder' | 'list';
+
+/**
+ * The panel's content. It follows the browser's loading signal rather than its loading flag, so
+ * a refresh (which signals only when done) keeps the list on screen; opening a folder or going
+ * up fades the list into the placeholder and back.
+ */
+export function FolderListArea({
+  home,
+  initialised,
+  refreshing,
+  onRefresh,
+  onShowFolderInfo,
+  onShowFileInfo,
+}: Props) {
+  const browser = home.fileBrowser;
+  const [loading, setLoading] = useState(browser.isLoadingFiles);
+  const listRef = useRef<FlatList<FolderContentItem>>(null);
+  const { trackOffset, scrollBackToTop } = useScrollBackToTop(listRef);
+
+  useEffect(
+    () =>
+      browser.signal.listen(loadingSignal, () => {
+        scrollBackToTop();
+        setLoading(browser.isLoadingFiles);
+      }),
+    [browser, scrollBackToTop],
+  );
+
+  const ready = initialised && !loading;
+  const identity = initialised && loading ? 'loading' : 'content';
+
+  const renderLayer = (layer: Layer) =>
+    layer === 'list' ? (
+      <FolderContentList
+        home={home}
+        listRef={listRef}
+        onScrollOffset={trackOffset}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onOpenFolder={home.loadFolder}
+        onShowFolderInfo={onShowFolderInfo}
+        onShowFileInfo={onShowFileInfo}
+      />
+    ) : (
+      <View style={styles.placeholder}>
+        <LoadingPlaceholder />
+      </View>
+    );
+
+  return (
+    <View style={styles.area}>
+      <CrossFade
+        identity={identity}
+        shown={ready ? 'list' : 'placeholder'}
+        renderLayer={renderLayer}
+        durationMs={700}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  placeholder: { flex: 1, opacity: 0.7 },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import FolderIcon from '../../assets/icons/files-icons/flat_folder.svg';
+import type { FolderEntry } from '../api/records';
+import { fontFamily } from '../common/theme';
+import { FadeOutText } from './FadeOutText';
+import { fileIconSize } from './FileTypeIcon';
+import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
+
+interface Props {
+  entry: FolderEntry;
+  onOpen: (entry: FolderEntry) => void;
+  onShowInfo: (entry: FolderEntry) => void;
+}
+
+/** A sub-folder: a tap opens it, a long press shows its sheet. The gap above is not touchable. */
+export function FolderRow({ entry, onOpen, onShowInfo }: Props) {
+  const name = entry.name ?? '';
+  return (
+    <View style={styles.item}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => onOpen(entry)}
+        onLongPress={() => onShowInfo(entry)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <FolderIcon width={fileIconSize} height={fileIconSize} />
+        <View style={styles.text}>
+          <FadeOutText style={styles.name} backgroundColor={rowBackground}>
+            {name}
+          </FadeOutText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingTop: rowGap },
+  row: { height: rowContentHeight, flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  text: { flex: 1, marginLeft: 14 },
+  name: { fontFamily: fontFamily.bold, fontSize: 16, color: '#263238' },
+});

@@ -1,0 +1,81 @@
+import { useEffect, useId, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useAnimatedNumber } from '../common/useAnimatedNumber';
+import { fileIconSize } from './FileTypeIcon';
+import { rowContentHeight, rowGap } from './rowMetrics';
+
+const maxRows = 14;
+const shimmerPeriodMs = 1500;
+const bandWidth = 160;
+
+function randomBarWidths(): number[] {
+  const count = Math.floor(Math.random() * (maxRows + 1));
+  return Array.from({ length: count }, () => 100 + Math.floor(Math.random() * 100));
+}
+
+/** Grey stand-ins for rows while a folder is listed, with a light band sweeping over them. */
+export function LoadingPlaceholder() {
+  const [barWidths] = useState(randomBarWidths);
+  const [width, setWidth] = useState(0);
+  const sweep = useAnimatedNumber(0);
+  const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: shimmerPeriodMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, width] });
+
+  return (
+    <View
+      style={styles.column}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading folder"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {barWidths.map((barWidth, index) => (
+        <View key={index} style={styles.row}>
+          <View style={styles.icon} />
+          <View style={[styles.bar, { width: barWidth }]} />
+        </View>
+      ))}
+      {/* Lighter than the grey shapes and as white as the panel, so only the shapes shimmer. */}
+      <Animated.View pointerEvents="none" style={[styles.band, { transform: [{ translateX }] }]}>
+        <Svg width={bandWidth} height="100%">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
+              <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={0.85} />
+              <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingHorizontal: 20, overflow: 'hidden' },
+  row: {
+    marginTop: rowGap,
+    height: rowContentHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: { width: fileIconSize, height: fileIconSize, borderRadius: 10, backgroundColor: '#E3E5E8' },
+  bar: { height: 16, marginLeft: 14, borderRadius: 8, backgroundColor: '#E3E5E8' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: bandWidth },
+});

@@ -1,0 +1,5 @@
+/** Every row of the folder list has one height, so the list can place rows without measuring. */
+export const rowGap = 12;
+export const rowContentHeight = 52;
+export const rowHeight = rowGap + rowContentHeight;
+export const rowBackground = '#FFFFFF';

@@ -1,0 +1,40 @@
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { Animated, Easing, type FlatList } from 'react-native';
+
+import { useAnimatedNumber } from '../common/useAnimatedNumber';
+
+const durationMs = 700;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * Scrolls a list back to the top over a fixed time and curve, which the lists' own animated
+ * scroll cannot be told. `trackOffset` must be fed the list's scroll position.
+ */
+export function useScrollBackToTop<T>(listRef: RefObject<FlatList<T> | null>) {
+  const offset = useRef(0);
+  const animated = useAnimatedNumber(0);
+
+  useEffect(() => {
+    const id = animated.addListener(({ value }) => {
+      listRef.current?.scrollToOffset({ offset: value, animated: false });
+    });
+    return () => animated.removeListener(id);
+  }, [animated, listRef]);
+
+  const trackOffset = useCallback((y: number) => {
+    offset.current = y;
+  }, []);
+
+  const scrollBackToTop = useCallback(() => {
+    if (offset.current === 0 || listRef.current === null) return;
+    animated.setValue(offset.current);
+    Animated.timing(animated, {
+      toValue: 0,
+      duration: durationMs,
+      easing: easeOut,
+      useNativeDriver: false,
+    }).start();
+  }, [animated, listRef]);
+
+  return { trackOffset, scrollBackToTop };
+}
