@@ -1,4 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { PlatformToken } from '../app/PlatformToken';
+import { brandColor } from '../common/brandColor';
+import { useFind } from '../common/ContainerContext';
+import { HomeController } from '../common/HomeController';
+import { fontFamily } from '../common/theme';
+import { UploadController } from './UploadController';
+import { UploadDialogState } from './UploadDialogState';
+import { UploadTaskCard } from './UploadTaskCard';
+
+/** Starts uploads and shows the remembered one; the upload goes on when the dialog closes. */
 export function UploadDialog(props: { visible: boolean; onDismiss: () => void }) {
-  void props;
-  return null;
+  return (
+    <Portal>
+      <Dialog visible={props.visible} onDismiss={props.onDismiss} style={styles.dialog}>
+        {props.visible ? <UploadDialogContent /> : null}
+      </Dialog>
+    </Portal>
+  );
 }
+
+const UploadDialogContent = observer(function UploadDialogContent() {
+  const controller = useFind(UploadController);
+  const home = useFind(HomeController);
+  const platform = useFind(PlatformToken);
+  const [state] = useState(
+    () =>
+      new UploadDialogState({
+        controller,
+        home,
+        files: platform.files,
+        uploads: platform.uploads,
+        uploadServerBaseUrl: controller.uploadServerBaseUrl,
+      }),
+  );
+  const uploadLabel = controller.isUploading ? 'Uploading..' : 'Upload';
+  return (
+    <View style={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        Upload File (Beta)
+      </Text>
+      <View style={styles.rule} />
+      <UploadTaskCard
+        fileName={controller.fileName}
+        status={controller.status}
+        percentage={controller.percentage}
+      />
+      <View style={styles.buttons}>
+        <Button
+          mode="text"
+          textColor="#9E9E9E"
+          labelStyle={styles.buttonLabel}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel uploading"
+          onPress={() => {
+            state.cancelUploads().catch(() => undefined);
+          }}
+        >
+          Cancel uploading
+        </Button>
+        <Button
+          mode="text"
+          textColor={brandColor}
+          labelStyle={styles.buttonLabel}
+          accessibilityRole="button"
+          accessibilityLabel={uploadLabel}
+          onPress={() => {
+            // A failed step leaves the record as it was, so the user can simply try again.
+            state.pickAndUpload().catch(() => undefined);
+          }}
+        >
+          {uploadLabel}
+        </Button>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, elevation: 0 },
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 },
+  title: { fontFamily: fontFamily.bold, fontSize: 18, color: brandColor },
+  rule: {
+    width: 48,
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: brandColor,
+    marginTop: 8,
+    marginBottom: 16,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  buttonLabel: { fontFamily: fontFamily.medium, fontSize: 15 },
+});

@@ -1,0 +1,103 @@
+import {
+  FakeBackgroundUploadService,
+  FakeDeviceFiles,
+  FakeHttpTransport,
+  FakeLocalNotifications,
+  FakePreferenceStore,
+  FakeUserAgentSource,
+} from '../platform/fakes';
+import { UploadController } from './UploadController';
+import { UploadDialogState } from './UploadDialogState';
+import { createUploadIdGenerator } from './uploadId';
+
+async function openDialog(sessionToken = 'session-1') {
+  const files = new FakeDeviceFiles();
+  const uploads = new FakeBackgroundUploadService();
+  const home = { sessionToken, refreshFiles: async () => undefined };
+  const controller = new UploadController({
+    preferences: new FakePreferenceStore(),
+    notifications: new FakeLocalNotifications(),
+    uploads,
+    uploadServerBaseUrl: 'https://up.example/cgi-bin',
+    transport: new FakeHttpTransport(),
+    userAgent: new FakeUserAgentSource(),
+    home,
+  });
+  await controller.loaded;
+  const dialog = new UploadDialogState({
+    controller,
+    home,
+    files,
+    uploads,
+    uploadServerBaseUrl: controller.uploadServerBaseUrl,
+  });
+  return { dialog, controller, files, uploads };
+}
+
+describe('pickAndUpload', () => {
+  it('stages the picked file under its spaceless name and enqueues the transfer', async () => {
+    const { dialog, controller, files, uploads } = await openDialog('');
+    files.nextPick = { name: 'My Photo 1.jpg', path: 'content://picked/42' };
+    await dialog.pickAndUpload();
+
+    expect([...files.directories]).toEqual(['/documents/MyPhoto1.jpg/']);
+    expect(files.copies).toEqual([
+      { from: 'content://picked/42', to: '/documents/MyPhoto1.jpg/file_0' },
+    ]);
+    const [upload] = uploads.enqueued;
+    expect(upload).toEqual({
+      url: 'https://up.example/cgi-bin/up.cgi',
+      method: 'POST',
+      headers: { Cookie: 'xfss=' },
+      tag: upload.data.sid,
+      files: [{ path: '/documents/MyPhoto1.jpg/file_0', fieldName: 'file' }],
+      data: { sid: upload.data.sid, mobile: 'true' },
+    });
+    expect(Object.keys(upload.data)).toEqual(['sid', 'mobile']);
+    expect(upload.data.sid).toMatch(/^(0|[1-9]\d{0,7})$/);
+    expect(controller).toMatchObject({
+      uuid: upload.data.sid,
+      taskid: 'task-1',
+      fileName: 'My Photo 1.jpg',
+      status: 'Uploading',
+      percentage: 0,
+      isUploading: true,
+    });
+  });
+
+  it('opens no picker while an upload runs', async () => {
+    const { dialog, controller, files } = await openDialog();
+    await controller.startUpload('1', 'task-9', 'a.txt', 's');
+    await dialog.pickAndUpload();
+    expect(files.picks).toBe(0);
+  });
+
+  it.each([
+    ['the picker is dismissed', (files: FakeDeviceFiles) => (files.nextPick = null)],
+    ['the file has no path', (files: FakeDeviceFiles) => (files.nextPick = { name: 'x.txt' })],
+  ])('changes nothing when %s', async (_case, arrange) => {
+    const { dialog, controller, files, uploads } = await openDialog();
+    await controller.startUpload('1', 'task-9', 'done.txt', 's');
+    controller.status = 'Completed';
+    arrange(files);
+    await dialog.pickAndUpload().catch(() => undefined);
+    expect(uploads.enqueued).toEqual([]);
+    expect(controller).toMatchObject({ fileName: 'done.txt', status: 'Completed' });
+  });
+
+  it('leaves the record unchanged when the enqueue fails, and a retry works', async () => {
+    const { dialog, controller, files, uploads } = await openDialog();
+    files.nextPick = { name: 'a.txt', path: '/picked/a.txt' };
+    uploads.enqueueFailure = new Error('busy');
+    await expect(dialog.pickAndUpload()).rejects.toThrow('busy');
+    expect(controller.status).toBe('');
+    uploads.enqueueFailure = null;
+    await dialog.pickAndUpload();
+    expect(controller.status).toBe('Uploading');
+  });
+});
+
+it('draws upload ids below 99,999,999', () => {
+  expect(createUploadIdGenerator(() => 0)()).toBe('0');
+  expect(createUploadIdGenerator(() => 0.9999999999)()).toBe('99999998');
+});
