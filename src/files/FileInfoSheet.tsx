@@ -1,6 +1,115 @@
-import type { FileEntry } from '../api/records';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function FileInfoSheet(props: { entry: FileEntry; onDismiss: () => void }): null {
-  void props;
-  return null;
+import type { FileEntry } from '../api/records';
+import { PlatformToken } from '../app/PlatformToken';
+import { BottomSheet } from '../common/BottomSheet';
+import { useFind } from '../common/ContainerContext';
+import { HomeController } from '../common/HomeController';
+import { fontFamily } from '../common/theme';
+import { DeleteDialog } from './DeleteDialog';
+import { FileTypeIcon } from './FileTypeIcon';
+import { fileTypeIcon, formatFileSize, formatUploadDate } from './formatting';
+import { FileSheetState } from './InfoSheetState';
+import { PrivacySwitch } from './PrivacySwitch';
+import { RenameDialog } from './RenameDialog';
+import { SheetAction } from './SheetAction';
+import { SheetActions, SheetFailure, SheetHeader, SheetTitle } from './SheetParts';
+
+/** A file's details, its privacy switch and its actions; shown while mounted. */
+export function FileInfoSheet(props: { entry: FileEntry; onDismiss: () => void }) {
+  const home = useFind(HomeController);
+  const platform = useFind(PlatformToken);
+  const [sheet] = useState(() => new FileSheetState(props.entry, home, platform, props.onDismiss));
+  return <FileSheetView sheet={sheet} onDismiss={props.onDismiss} />;
 }
+
+const FileSheetView = observer(function FileSheetView({
+  sheet,
+  onDismiss,
+}: {
+  sheet: FileSheetState;
+  onDismiss: () => void;
+}) {
+  const { entry } = sheet;
+  const name = entry.name ?? '';
+  return (
+    <BottomSheet label="File Information" onDismiss={onDismiss}>
+      <SheetTitle>File Information</SheetTitle>
+      <SheetHeader
+        icon={
+          <View testID={`type-icon-${fileTypeIcon(name)}`}>
+            <FileTypeIcon name={name} />
+          </View>
+        }
+        name={sheet.displayedName}
+        end={<PrivacySwitch isPublic={sheet.isPublic} onPress={() => void sheet.togglePublic()} />}
+      />
+      <View style={styles.details}>
+        <View>
+          <Text style={styles.caption}>Size</Text>
+          <Text style={styles.caption}>Date Uploaded</Text>
+          <Text style={styles.caption}>Downloads</Text>
+        </View>
+        <View style={styles.values}>
+          <Text style={styles.value}>{formatFileSize(entry.size)}</Text>
+          <Text style={styles.value}>{formatUploadDate(entry.created)}</Text>
+          <Text style={styles.value}>{entry.downloads ?? '0'}</Text>
+        </View>
+      </View>
+      {sheet.dialog === null && <SheetFailure failure={sheet.failure} />}
+      <SheetActions>
+        <SheetAction
+          label="Open link"
+          icon="open-in-browser"
+          onPress={() => void sheet.openLink()}
+        />
+        <SheetAction label="Delete" icon="delete" onPress={() => sheet.openDialog('delete')} />
+        <SheetAction
+          label="Rename"
+          icon="drive-file-rename-outline"
+          onPress={() => sheet.openDialog('rename')}
+        />
+        <SheetAction label="Share" icon="share" onPress={() => void sheet.share()} />
+      </SheetActions>
+      {sheet.dialog === 'rename' && (
+        <RenameDialog
+          kind="file"
+          currentName={name}
+          text={sheet.renameText}
+          busy={sheet.busy}
+          failure={sheet.failure}
+          onChangeText={sheet.setRenameText}
+          onRename={() => void sheet.rename()}
+          onDismiss={sheet.closeDialog}
+        />
+      )}
+      {sheet.dialog === 'delete' && (
+        <DeleteDialog
+          kind="file"
+          name={name}
+          failure={sheet.failure}
+          onDelete={() => void sheet.remove()}
+          onDismiss={sheet.closeDialog}
+        />
+      )}
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  details: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: '#E6E6EC',
+    borderRadius: 14,
+  },
+  values: { alignItems: 'flex-end' },
+  caption: { fontFamily: fontFamily.regular, fontSize: 14, lineHeight: 26, color: '#8A8A94' },
+  value: { fontFamily: fontFamily.bold, fontSize: 14, lineHeight: 26, color: '#1E1E24' },
+});

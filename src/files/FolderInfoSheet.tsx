@@ -1,6 +1,73 @@
-import type { FolderEntry } from '../api/records';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
-export function FolderInfoSheet(props: { entry: FolderEntry; onDismiss: () => void }): null {
-  void props;
-  return null;
+import FolderIcon from '../../assets/icons/files-icons/flat_folder.svg';
+import type { FolderEntry } from '../api/records';
+import { PlatformToken } from '../app/PlatformToken';
+import { BottomSheet } from '../common/BottomSheet';
+import { useFind } from '../common/ContainerContext';
+import { HomeController } from '../common/HomeController';
+import { DeleteDialog } from './DeleteDialog';
+import { fileIconSize } from './FileTypeIcon';
+import { FolderSheetState } from './InfoSheetState';
+import { RenameDialog } from './RenameDialog';
+import { SheetAction } from './SheetAction';
+import { SheetActions, SheetHeader, SheetTitle } from './SheetParts';
+
+/** A folder's name with delete, rename and share; shown while mounted. */
+export function FolderInfoSheet(props: { entry: FolderEntry; onDismiss: () => void }) {
+  const home = useFind(HomeController);
+  const platform = useFind(PlatformToken);
+  const [sheet] = useState(
+    () => new FolderSheetState(props.entry, home, platform, props.onDismiss),
+  );
+  return <FolderSheetView sheet={sheet} onDismiss={props.onDismiss} />;
 }
+
+const FolderSheetView = observer(function FolderSheetView({
+  sheet,
+  onDismiss,
+}: {
+  sheet: FolderSheetState;
+  onDismiss: () => void;
+}) {
+  return (
+    <BottomSheet label="Folder Information" onDismiss={onDismiss}>
+      <SheetTitle>Folder Information</SheetTitle>
+      <SheetHeader
+        icon={<FolderIcon width={fileIconSize} height={fileIconSize} />}
+        name={sheet.displayedName}
+      />
+      <SheetActions>
+        <SheetAction label="Delete" icon="delete" onPress={() => sheet.openDialog('delete')} />
+        <SheetAction
+          label="Rename"
+          icon="drive-file-rename-outline"
+          onPress={() => sheet.openDialog('rename')}
+        />
+        <SheetAction label="Share" icon="share" onPress={() => void sheet.share()} />
+      </SheetActions>
+      {sheet.dialog === 'rename' && (
+        <RenameDialog
+          kind="folder"
+          currentName={sheet.entry.name ?? ''}
+          text={sheet.renameText}
+          busy={sheet.busy}
+          failure={sheet.failure}
+          onChangeText={sheet.setRenameText}
+          onRename={() => void sheet.rename()}
+          onDismiss={sheet.closeDialog}
+        />
+      )}
+      {sheet.dialog === 'delete' && (
+        <DeleteDialog
+          kind="folder"
+          name={sheet.entry.name ?? ''}
+          failure={sheet.failure}
+          onDelete={() => void sheet.remove()}
+          onDismiss={sheet.closeDialog}
+        />
+      )}
+    </BottomSheet>
+  );
+});

@@ -1,0 +1,85 @@
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAnimatedNumber } from './useAnimatedNumber';
+import { useBackToClose } from './useBackToClose';
+
+interface Props {
+  /** What a screen reader calls the sheet. */
+  label: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+const offscreen = 600;
+const dragToClose = 80;
+
+/**
+ * A modal sheet rising from the bottom, shown while mounted, as tall as its content. A tap
+ * outside, the back action or dragging the handle down closes it.
+ */
+export function BottomSheet({ label, onDismiss, children }: Props) {
+  useBackToClose(onDismiss);
+  const insets = useSafeAreaInsets();
+  const offset = useAnimatedNumber(offscreen);
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, move) => move.dy > 4,
+        onPanResponderMove: (_, move) => offset.setValue(Math.max(move.dy, 0)),
+        onPanResponderRelease: (_, move) => {
+          if (move.dy > dragToClose) {
+            onDismiss();
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+      }),
+    [offset, onDismiss],
+  );
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+  }, [offset]);
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onDismiss}
+        style={styles.bottom}
+        contentContainerStyle={styles.surface}
+      >
+        <Animated.View
+          aria-label={label}
+          role="dialog"
+          style={[
+            styles.sheet,
+            { paddingBottom: insets.bottom + 20, transform: [{ translateY: offset }] },
+          ]}
+        >
+          <View style={styles.handleArea} {...drag.panHandlers}>
+            <View style={styles.handle} />
+          </View>
+          {children}
+        </Animated.View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end', marginBottom: 0 },
+  surface: { backgroundColor: 'transparent' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+  },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
+  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#D6D6DC' },
+});

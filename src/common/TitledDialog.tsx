@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { brandColor } from './brandColor';
+import { fontFamily } from './theme';
+import { useBackToClose } from './useBackToClose';
+
+interface Props {
+  title: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+/** The app's dialog frame, shown while mounted; a tap outside or the back action closes it. */
+export function TitledDialog({ title, onDismiss, children }: Props) {
+  useBackToClose(onDismiss);
+  return (
+    <Portal>
+      <Modal visible onDismiss={onDismiss} contentContainerStyle={styles.frame}>
+        <ScrollView
+          aria-label={title}
+          role="dialog"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <View style={styles.rule} />
+          {children}
+        </ScrollView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    marginHorizontal: 24,
+    maxHeight: '80%',
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  content: { padding: 22, alignItems: 'stretch' },
+  title: {
+    fontFamily: fontFamily.bold,
+    fontSize: 21,
+    color: brandColor,
+    textAlign: 'center',
+  },
+  rule: {
+    alignSelf: 'center',
+    width: 48,
+    height: 2,
+    marginTop: 8,
+    marginBottom: 18,
+    borderRadius: 1,
+    backgroundColor: brandColor,
+    opacity: 0.3,
+  },
+});

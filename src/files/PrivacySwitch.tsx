@@ -1,0 +1,37 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { brandColor } from '../common/brandColor';
+
+const publicTint = '#F8C3C6';
+const privateTint = '#4A4A52';
+
+interface Props {
+  isPublic: boolean;
+  onPress: () => void;
+}
+
+/** The round switch in a file sheet's header; its colours tell public from private. */
+export function PrivacySwitch({ isPublic, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={isPublic ? 'Make private' : 'Make public'}
+      accessibilityState={{ checked: isPublic }}
+      onPress={onPress}
+      style={[styles.switch, { backgroundColor: isPublic ? publicTint : privateTint }]}
+    >
+      <MaterialIcons name="public" size={22} color={isPublic ? brandColor : '#FFFFFF'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
