@@ -1,10 +1,92 @@
-import type { LocalNotifications } from './localNotifications';
-import { unavailable } from './platformUnavailableError';
+import * as Notifications from 'expo-notifications';
+import { Platform as DeviceOs } from 'react-native';
 
-const notBuilt = unavailable('Local notifications');
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationInitOptions,
+} from './localNotifications';
+import { NotificationImportance, type NotificationImportanceLevel } from './notificationImportance';
 
+// expo-notifications draws no progress bar: the body carries the percentage as text. The small
+// icon comes from the expo-notifications config plugin ("ic_upload" drawable).
+const importances: Record<NotificationImportanceLevel, Notifications.AndroidImportance> = {
+  [NotificationImportance.min]: Notifications.AndroidImportance.MIN,
+  [NotificationImportance.low]: Notifications.AndroidImportance.LOW,
+  [NotificationImportance.default]: Notifications.AndroidImportance.DEFAULT,
+  [NotificationImportance.high]: Notifications.AndroidImportance.HIGH,
+};
+
+const createdChannels = new Set<string>();
+
+async function initialize(options: NotificationInitOptions): Promise<void> {
+  const { apple } = options;
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const presentAlert = notification.request.content.data?.presentAlert;
+      const alert = typeof presentAlert === 'boolean' ? presentAlert : apple.defaultPresentAlert;
+      return {
+        shouldShowBanner: alert,
+        shouldShowList: alert,
+        shouldPlaySound: apple.defaultPresentSound,
+        shouldSetBadge: apple.defaultPresentBadge,
+      };
+    },
+  });
+  const onTap = options.onTap;
+  if (onTap) {
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      onTap(Number(response.notification.request.identifier));
+    });
+  }
+  await Notifications.requestPermissionsAsync({
+    ios: {
+      allowAlert: apple.requestAlertPermission,
+      allowSound: apple.requestSoundPermission,
+      allowBadge: apple.requestBadgePermission,
+    },
+  });
+}
+
+/** Android fixes a channel's settings when it is first created, so it is created once. */
+async function ensureChannel(channel: NotificationChannel, vibrate: boolean): Promise<void> {
+  if (DeviceOs.OS !== 'android' || createdChannels.has(channel.id)) return;
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    description: channel.description,
+    importance: importances[channel.importance],
+    showBadge: channel.showBadge,
+    enableVibrate: vibrate,
+  });
+  createdChannels.add(channel.id);
+}
+
+async function show(notification: LocalNotification): Promise<void> {
+  const { android } = notification;
+  await ensureChannel(notification.channel, android.vibrate);
+  await Notifications.scheduleNotificationAsync({
+    identifier: String(notification.id),
+    content: {
+      title: notification.title,
+      body: notification.body,
+      sticky: android.ongoing,
+      autoDismiss: android.autoCancel,
+      priority: Notifications.AndroidNotificationPriority.DEFAULT,
+      vibrate: android.vibrate ? undefined : [],
+      data: { presentAlert: notification.apple.presentAlert ?? null },
+    },
+    trigger: { channelId: notification.channel.id },
+  });
+}
+
+async function cancel(id: number): Promise<void> {
+  await Notifications.dismissNotificationAsync(String(id));
+}
+
+/** Local notifications through expo-notifications, with Android channels. */
 export const localNotifications = {
-  initialize: notBuilt,
-  show: notBuilt,
-  cancel: notBuilt,
+  initialize,
+  show,
+  cancel,
 } satisfies LocalNotifications;

@@ -8,25 +8,39 @@ import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { fontFamily } from '../common/theme';
+import type { Platform } from '../platform/platform';
 import { UploadController } from './UploadController';
 import { UploadDialogState } from './UploadDialogState';
 import { UploadTaskCard } from './UploadTaskCard';
 
 /** Starts uploads and shows the remembered one; the upload goes on when the dialog closes. */
 export function UploadDialog(props: { visible: boolean; onDismiss: () => void }) {
+  // Found here: the portal draws its content outside the container's provider.
+  const deps = {
+    controller: useFind(UploadController),
+    home: useFind(HomeController),
+    platform: useFind(PlatformToken),
+  };
   return (
     <Portal>
       <Dialog visible={props.visible} onDismiss={props.onDismiss} style={styles.dialog}>
-        {props.visible ? <UploadDialogContent /> : null}
+        {props.visible ? <UploadDialogContent {...deps} /> : null}
       </Dialog>
     </Portal>
   );
 }
 
-const UploadDialogContent = observer(function UploadDialogContent() {
-  const controller = useFind(UploadController);
-  const home = useFind(HomeController);
-  const platform = useFind(PlatformToken);
+interface ContentProps {
+  controller: UploadController;
+  home: HomeController;
+  platform: Platform;
+}
+
+const UploadDialogContent = observer(function UploadDialogContent({
+  controller,
+  home,
+  platform,
+}: ContentProps) {
   const [state] = useState(
     () =>
       new UploadDialogState({
