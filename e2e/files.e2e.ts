@@ -1,0 +1,147 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { signInAsDemo } from './journeys';
+
+const screens = 'test-results/screens';
+
+function isListing(postData: string | null, folderId?: string): boolean {
+  const form = new URLSearchParams(postData ?? '');
+  return (
+    form.get('op') === 'api_get_files' &&
+    (folderId === undefined || form.get('folder_id') === folderId)
+  );
+}
+
+function folderTitle(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+async function openFolder(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(folderTitle(page, name)).toBeVisible();
+}
+
+/** Drags down from the top of the list, as a finger pulling it would. */
+async function pullDown(page: Page, from: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + 160, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await signInAsDemo(page);
+  await expect(folderTitle(page, 'Main Folder')).toBeVisible();
+});
+
+test('folders open one level down, the Back button goes up twice, a pull refreshes', async ({
+  page,
+}) => {
+  const rows = page.getByRole('button');
+  // Folders come first: the first row is a folder, the long-named file comes after "Videos".
+  await expect(page.getByRole('button', { name: 'Videos', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^A very long file name/ })).toBeVisible();
+  const labels = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  expect(labels.indexOf('Videos')).toBeLessThan(
+    labels.findIndex((label) => label?.startsWith('A very long file name') ?? false),
+  );
+  await page.screenshot({ path: `${screens}/files-root.png` });
+
+  await openFolder(page, 'Documents');
+  await expect(page.getByRole('button', { name: 'Work', exact: true })).toBeVisible();
+  await openFolder(page, 'Work');
+  await expect(page.getByRole('button', { name: 'Reports 2024', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Meeting notes\.rtf, 24\.00 KB/ })).toBeVisible();
+  await page.screenshot({ path: `${screens}/files-sub-folder.png` });
+
+  await page.goBack();
+  await expect(folderTitle(page, 'Documents')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Personal', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(folderTitle(page, 'Main Folder')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Files' })).toBeVisible();
+
+  const documents = page.getByRole('button', { name: 'Documents', exact: true });
+  const box = await documents.boundingBox();
+  if (box === null) throw new Error('no Documents row');
+  const refreshed = page.waitForRequest((request) => isListing(request.postData(), '0'));
+  await pullDown(page, { x: box.x + box.width / 2, y: box.y + 5 });
+  await refreshed;
+  // A refresh keeps the list on screen and the folder where it was.
+  await expect(documents).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading folder' })).toHaveCount(0);
+  await expect(folderTitle(page, 'Main Folder')).toBeVisible();
+});
+
+test('a folder with no entries shows the empty state', async ({ page }) => {
+  await openFolder(page, 'Empty folder');
+  await expect(page.getByText("Oh, There's no files here. :/")).toBeVisible();
+  await expect(page.getByText('What you think of uploading a new one?')).toBeVisible();
+  await page.screenshot({ path: `${screens}/files-empty.png` });
+});
+
+test('the placeholder shows while a folder is listed, then its rows', async ({ page }) => {
+  await page.route('**/mobile_api', async (route) => {
+    if (isListing(route.request().postData())) await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Videos', exact: true }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading folder' })).toBeVisible();
+  await page.screenshot({ path: `${screens}/files-loading.png` });
+  await expect(page.getByRole('button', { name: /^Drone flight\.mkv/ })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading folder' })).toHaveCount(0);
+});
+
+test('the Back button goes up a folder while another tab shows', async ({ page }) => {
+  await openFolder(page, 'Photos');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Files' }).click();
+  await expect(folderTitle(page, 'Main Folder')).toBeVisible();
+});
+
+test('a failed listing says so and keeps the folder on screen', async ({ page }) => {
+  await page.route('**/mobile_api', async (route) => {
+    if (isListing(route.request().postData())) {
+      await route.fulfill({ status: 500, body: '' });
+    } else {
+      await route.continue();
+    }
+  });
+  await page.getByRole('button', { name: 'Music', exact: true }).click();
+  await expect(
+    page.getByText('The folder could not be listed. Pull down to try again.'),
+  ).toBeVisible();
+  await expect(folderTitle(page, 'Main Folder')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Music', exact: true })).toBeVisible();
+
+  await page.unroute('**/mobile_api');
+  await openFolder(page, 'Music');
+  await expect(page.getByRole('button', { name: /^Live set\.flac/ })).toBeVisible();
+});
+
+test('a folder of 10,000 files opens and scrolls without mounting every row', async ({ page }) => {
+  await openFolder(page, '10,000 files');
+  await expect(page.getByRole('button', { name: /^file-00001\./ })).toBeVisible();
+  expect(await page.getByRole('button').count()).toBeLessThan(200);
+
+  const first = await page.getByRole('button', { name: /^file-00001\./ }).boundingBox();
+  if (first === null) throw new Error('no first row');
+  await page.mouse.move(first.x + 100, first.y);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 4000);
+  // Some 600 rows down, and still only the rows near the visible part are mounted.
+  const shownRows = () =>
+    page.getByRole('button', { name: /^file-\d{5}\./ }).evaluateAll((nodes) =>
+      nodes
+        .filter((node) => {
+          const { top, bottom } = node.getBoundingClientRect();
+          return top > 150 && bottom < 700;
+        })
+        .map((node) => Number(node.getAttribute('aria-label')?.slice(5, 10))),
+    );
+  await expect.poll(async () => (await shownRows()).length).toBeGreaterThan(4);
+  expect(Math.min(...(await shownRows()))).toBeGreaterThan(400);
+  expect(await page.getByRole('button').count()).toBeLessThan(200);
+  await page.screenshot({ path: `${screens}/files-10000-scrolled.png` });
+});
