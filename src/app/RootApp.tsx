@@ -47,8 +47,8 @@ export function RootApp(props: Props) {
         <ContainerProvider container={state.container}>
           <AppNavigator />
         </ContainerProvider>
-        <OperationNoticeHost />
       </PaperProvider>
+      <OperationNoticeHost />
     </SafeAreaProvider>
   );
 }

@@ -35,44 +35,49 @@ const FileSheetView = observer(function FileSheetView({
   const { entry } = sheet;
   const name = entry.name ?? '';
   return (
-    <BottomSheet label="File Information" onDismiss={onDismiss}>
-      <SheetTitle>File Information</SheetTitle>
-      <SheetHeader
-        icon={
-          <View testID={`type-icon-${fileTypeIcon(name)}`}>
-            <FileTypeIcon name={name} />
+    <>
+      <BottomSheet label="File Information" onDismiss={onDismiss}>
+        <SheetTitle>File Information</SheetTitle>
+        <SheetHeader
+          icon={
+            <View testID={`type-icon-${fileTypeIcon(name)}`}>
+              <FileTypeIcon name={name} />
+            </View>
+          }
+          name={sheet.displayedName}
+          end={
+            <PrivacySwitch isPublic={sheet.isPublic} onPress={() => void sheet.togglePublic()} />
+          }
+        />
+        <View style={styles.details}>
+          <View>
+            <Text style={styles.caption}>Size</Text>
+            <Text style={styles.caption}>Date Uploaded</Text>
+            <Text style={styles.caption}>Downloads</Text>
           </View>
-        }
-        name={sheet.displayedName}
-        end={<PrivacySwitch isPublic={sheet.isPublic} onPress={() => void sheet.togglePublic()} />}
-      />
-      <View style={styles.details}>
-        <View>
-          <Text style={styles.caption}>Size</Text>
-          <Text style={styles.caption}>Date Uploaded</Text>
-          <Text style={styles.caption}>Downloads</Text>
+          <View style={styles.values}>
+            <Text style={styles.value}>{formatFileSize(entry.size)}</Text>
+            <Text style={styles.value}>{formatUploadDate(entry.created)}</Text>
+            <Text style={styles.value}>{entry.downloads ?? '0'}</Text>
+          </View>
         </View>
-        <View style={styles.values}>
-          <Text style={styles.value}>{formatFileSize(entry.size)}</Text>
-          <Text style={styles.value}>{formatUploadDate(entry.created)}</Text>
-          <Text style={styles.value}>{entry.downloads ?? '0'}</Text>
-        </View>
-      </View>
-      {sheet.dialog === null && <SheetFailure failure={sheet.failure} />}
-      <SheetActions>
-        <SheetAction
-          label="Open link"
-          icon="open-in-browser"
-          onPress={() => void sheet.openLink()}
-        />
-        <SheetAction label="Delete" icon="delete" onPress={() => sheet.openDialog('delete')} />
-        <SheetAction
-          label="Rename"
-          icon="drive-file-rename-outline"
-          onPress={() => sheet.openDialog('rename')}
-        />
-        <SheetAction label="Share" icon="share" onPress={() => void sheet.share()} />
-      </SheetActions>
+        {sheet.dialog === null && <SheetFailure failure={sheet.failure} />}
+        <SheetActions>
+          <SheetAction
+            label="Open link"
+            icon="open-in-browser"
+            onPress={() => void sheet.openLink()}
+          />
+          <SheetAction label="Delete" icon="delete" onPress={() => sheet.openDialog('delete')} />
+          <SheetAction
+            label="Rename"
+            icon="drive-file-rename-outline"
+            onPress={() => sheet.openDialog('rename')}
+          />
+          <SheetAction label="Share" icon="share" onPress={() => void sheet.share()} />
+        </SheetActions>
+      </BottomSheet>
+      {/* Outside the sheet's portal, where the container is still in reach. */}
       {sheet.dialog === 'rename' && (
         <RenameDialog
           kind="file"
@@ -94,7 +99,7 @@ const FileSheetView = observer(function FileSheetView({
           onDismiss={sheet.closeDialog}
         />
       )}
-    </BottomSheet>
+    </>
   );
 });
 

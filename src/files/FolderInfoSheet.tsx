@@ -32,21 +32,24 @@ const FolderSheetView = observer(function FolderSheetView({
   onDismiss: () => void;
 }) {
   return (
-    <BottomSheet label="Folder Information" onDismiss={onDismiss}>
-      <SheetTitle>Folder Information</SheetTitle>
-      <SheetHeader
-        icon={<FolderIcon width={fileIconSize} height={fileIconSize} />}
-        name={sheet.displayedName}
-      />
-      <SheetActions>
-        <SheetAction label="Delete" icon="delete" onPress={() => sheet.openDialog('delete')} />
-        <SheetAction
-          label="Rename"
-          icon="drive-file-rename-outline"
-          onPress={() => sheet.openDialog('rename')}
+    <>
+      <BottomSheet label="Folder Information" onDismiss={onDismiss}>
+        <SheetTitle>Folder Information</SheetTitle>
+        <SheetHeader
+          icon={<FolderIcon width={fileIconSize} height={fileIconSize} />}
+          name={sheet.displayedName}
         />
-        <SheetAction label="Share" icon="share" onPress={() => void sheet.share()} />
-      </SheetActions>
+        <SheetActions>
+          <SheetAction label="Delete" icon="delete" onPress={() => sheet.openDialog('delete')} />
+          <SheetAction
+            label="Rename"
+            icon="drive-file-rename-outline"
+            onPress={() => sheet.openDialog('rename')}
+          />
+          <SheetAction label="Share" icon="share" onPress={() => void sheet.share()} />
+        </SheetActions>
+      </BottomSheet>
+      {/* Outside the sheet's portal, where the container is still in reach. */}
       {sheet.dialog === 'rename' && (
         <RenameDialog
           kind="folder"
@@ -68,6 +71,6 @@ const FolderSheetView = observer(function FolderSheetView({
           onDismiss={sheet.closeDialog}
         />
       )}
-    </BottomSheet>
+    </>
   );
 });
