@@ -96,7 +96,7 @@ const UploadDialogContent = observer(function UploadDialogContent({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, elevation: 0 },
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
   title: { fontFamily: fontFamily.bold, fontSize: 18, color: brandColor },
   rule: {
     width: 48,
