@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { isWebLink, type LinkOpener, RefusedLinkError } from './linkOpener';
+import type { LinkOpener } from './linkOpener';
+import { isWebLink, RefusedLinkError } from './webLink';
 
 export const linkOpener = {
   async canOpen(url: string) {

@@ -1,4 +1,5 @@
-import { isWebLink, type LinkOpener, RefusedLinkError } from './linkOpener';
+import type { LinkOpener } from './linkOpener';
+import { isWebLink, RefusedLinkError } from './webLink';
 
 export const linkOpener = {
   canOpen: (url: string) => Promise.resolve(isWebLink(url)),

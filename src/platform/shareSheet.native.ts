@@ -1,7 +1,7 @@
 import { Platform, Share } from 'react-native';
 
 import type { ShareContent, ShareOutcome, ShareSheet } from './shareSheet';
-import { EmptyShareTitleError } from './shareSheet';
+import { EmptyShareTitleError } from './emptyShareTitleError';
 
 export const shareSheet = {
   async share(content: ShareContent): Promise<ShareOutcome> {

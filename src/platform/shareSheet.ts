@@ -10,10 +10,3 @@ export interface ShareContent {
 export interface ShareSheet {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
-
-export class EmptyShareTitleError extends Error {
-  constructor() {
-    super('Nothing to share without a title');
-    this.name = 'EmptyShareTitleError';
-  }
-}

@@ -1,5 +1,5 @@
 import type { ShareContent, ShareOutcome, ShareSheet } from './shareSheet';
-import { EmptyShareTitleError } from './shareSheet';
+import { EmptyShareTitleError } from './emptyShareTitleError';
 
 // navigator.share exists only in secure contexts on some browsers; elsewhere the link is copied.
 export const shareSheet = {

@@ -1,0 +1,6 @@
+export class EmptyShareTitleError extends Error {
+  constructor() {
+    super('Nothing to share without a title');
+    this.name = 'EmptyShareTitleError';
+  }
+}
