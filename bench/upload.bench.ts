@@ -1,0 +1,184 @@
+// Upload throughput of the web build in Chromium against curl posting the same multipart to the
+// same reference service in the same run, and the page's memory while it sends 20 MB and 200 MB.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { chromium, type Page } from 'playwright-core';
+
+import { startService } from '../server/service';
+
+const MB = 1024 * 1024;
+const rounds = 3;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function writeFile(path: string, megabytes: number): void {
+  const block = randomBytes(MB);
+  const fd = openSync(path, 'w');
+  for (let i = 0; i < megabytes; i++) writeSync(fd, block);
+  closeSync(fd);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Upload & Share Your Files').waitFor();
+  await page.getByRole('button', { name: 'Next' }).first().click();
+  await page.getByText('Earnings Statistics Accuracy').waitFor();
+  await page.waitForTimeout(1200);
+  await page.getByRole('button', { name: 'Next' }).nth(1).click();
+  await page.waitForTimeout(1200);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('textbox', { name: 'Username' }).fill('demo');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('tab', { name: 'Files' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'UPLOAD' }).click();
+  await page.getByText('Upload File (Beta)').waitFor();
+}
+
+/** One upload through the dialog: seconds on the wire and the page's peak JS heap meanwhile. */
+async function uploadInPage(
+  page: Page,
+  path: string,
+): Promise<{ seconds: number; heapMb: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  const request = page.waitForRequest('**/cgi-bin/up.cgi', { timeout: 120_000 });
+  await (await chooser).setFiles(path);
+  await request;
+  const started = performance.now();
+  let heapMb = 0;
+  let done = false;
+  const response = page
+    .waitForResponse('**/cgi-bin/up.cgi', { timeout: 300_000 })
+    .finally(() => (done = true));
+  while (!done) {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+    heapMb = Math.max(heapMb, used / MB);
+    await page.waitForTimeout(100);
+  }
+  await response;
+  const seconds = (performance.now() - started) / 1000;
+  await page.getByText('Completed', { exact: true }).waitFor({ timeout: 60_000 });
+  await cdp.detach();
+  return { seconds, heapMb };
+}
+
+function uploadWithCurl(url: string, token: string, path: string, sid: string): number {
+  const result = spawnSync(
+    'curl',
+    [
+      '-sS',
+      '-o',
+      '/dev/null',
+      '-w',
+      '%{time_total} %{http_code}',
+      '-H',
+      `Cookie: xfss=${token}`,
+      '-F',
+      `sid=${sid}`,
+      '-F',
+      'mobile=true',
+      '-F',
+      `file=@${path};filename=file_0`,
+      `${url}/cgi-bin/up.cgi`,
+    ],
+    { encoding: 'utf8' },
+  );
+  const [seconds, status] = result.stdout.trim().split(' ');
+  if (status !== '200') throw new Error(`curl upload answered ${status}: ${result.stderr}`);
+  return Number(seconds);
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'stashbay-upload-bench-'));
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const webDir = join(dir, 'web');
+  console.log('exporting the web build…');
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, STASHBAY_SITE_URL: url, STASHBAY_UPLOAD_URL: `${url}/cgi-bin` },
+  });
+  const service = await startService({
+    host: '127.0.0.1',
+    port,
+    dataDir: join(dir, 'data'),
+    webDir,
+    logLevel: 'silent',
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--enable-precise-memory-info'],
+  });
+  try {
+    const small = join(dir, 'Bench Small.bin');
+    const large = join(dir, 'Bench Large.bin');
+    writeFile(small, 20);
+    writeFile(large, 200);
+
+    const context = await browser.newContext({
+      baseURL: url,
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    await signIn(page);
+    const token = (await context.cookies()).find((cookie) => cookie.name === 'xfss')?.value ?? '';
+
+    const smallRun = await uploadInPage(page, small);
+    const app: number[] = [];
+    const curl: number[] = [];
+    let largeHeap = 0;
+    for (let round = 0; round < rounds; round++) {
+      const run = await uploadInPage(page, large);
+      app.push(run.seconds);
+      largeHeap = Math.max(largeHeap, run.heapMb);
+      curl.push(uploadWithCurl(url, token, large, `9000${round}`));
+    }
+    const appRate = 200 / median(app);
+    const curlRate = 200 / median(curl);
+    console.log(`200 MB upload, median of ${rounds}:`);
+    console.log(`  web app in Chromium  ${appRate.toFixed(0)} MB/s (${median(app).toFixed(2)} s)`);
+    console.log(
+      `  curl                 ${curlRate.toFixed(0)} MB/s (${median(curl).toFixed(2)} s)`,
+    );
+    console.log(
+      `  ratio app / curl     ${((appRate / curlRate) * 100).toFixed(0)} % (goal ≥ 80 %)`,
+    );
+    console.log('page JS heap at its peak while sending:');
+    console.log(`  20 MB file   ${smallRun.heapMb.toFixed(1)} MB`);
+    console.log(`  200 MB file  ${largeHeap.toFixed(1)} MB`);
+    console.log(`  growth       ${(largeHeap - smallRun.heapMb).toFixed(1)} MB for 10× the file`);
+  } finally {
+    await browser.close();
+    await service.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
