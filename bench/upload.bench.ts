@@ -1,11 +1,12 @@
 // Upload throughput of the web build in Chromium against curl posting the same multipart to the
 // same reference service in the same run, and the page's memory while it sends 20 MB and 200 MB.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { promisify } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
 
 import { startService } from '../server/service';
@@ -86,29 +87,26 @@ async function uploadInPage(
   return { seconds, heapMb };
 }
 
-function uploadWithCurl(url: string, token: string, path: string, sid: string): number {
-  const result = spawnSync(
-    'curl',
-    [
-      '-sS',
-      '-o',
-      '/dev/null',
-      '-w',
-      '%{time_total} %{http_code}',
-      '-H',
-      `Cookie: xfss=${token}`,
-      '-F',
-      `sid=${sid}`,
-      '-F',
-      'mobile=true',
-      '-F',
-      `file=@${path};filename=file_0`,
-      `${url}/cgi-bin/up.cgi`,
-    ],
-    { encoding: 'utf8' },
-  );
+// Asynchronous: the service runs in this process and must answer while curl sends.
+async function uploadWithCurl(url: string, token: string, path: string, sid: string) {
+  const result = await promisify(execFile)('curl', [
+    '-sS',
+    '-o',
+    '/dev/null',
+    '-w',
+    '%{time_total} %{http_code}',
+    '-H',
+    `Cookie: xfss=${token}`,
+    '-F',
+    `sid=${sid}`,
+    '-F',
+    'mobile=true',
+    '-F',
+    `file=@${path};filename=file_0`,
+    `${url}/cgi-bin/up.cgi`,
+  ]);
   const [seconds, status] = result.stdout.trim().split(' ');
-  if (status !== '200') throw new Error(`curl upload answered ${status}: ${result.stderr}`);
+  if (status !== '200') throw new Error(`curl upload answered ${status}`);
   return Number(seconds);
 }
 
@@ -155,7 +153,7 @@ async function main(): Promise<void> {
       const run = await uploadInPage(page, large);
       app.push(run.seconds);
       largeHeap = Math.max(largeHeap, run.heapMb);
-      curl.push(uploadWithCurl(url, token, large, `9000${round}`));
+      curl.push(await uploadWithCurl(url, token, large, `9000${round}`));
     }
     const appRate = 200 / median(app);
     const curlRate = 200 / median(curl);
