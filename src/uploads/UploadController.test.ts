@@ -79,9 +79,9 @@ describe('the stored record', () => {
       0,
     ]);
 
-    const { controller, preferences } = await uploading();
+    const { controller, preferences, options } = await uploading();
     await controller.setPercentage(37);
-    const reloaded = build(preferences).controller;
+    const reloaded = new UploadController({ ...options, preferences, home: null });
     await reloaded.loaded;
     expect(reloaded).toMatchObject({
       uuid: '4242',
@@ -92,6 +92,18 @@ describe('the stored record', () => {
       completed: false,
     });
   });
+});
+
+it('settles an upload the last run left running as failed when the app starts', async () => {
+  const { preferences } = await uploading();
+  const restarted = build(preferences).controller;
+  await restarted.loaded;
+  expect([restarted.status, restarted.completed, restarted.isUploading]).toEqual([
+    'Failed',
+    false,
+    false,
+  ]);
+  expect(await preferences.getString('status')).toBe('Failed');
 });
 
 describe('progress events', () => {

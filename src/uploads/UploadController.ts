@@ -119,7 +119,9 @@ export class UploadController {
       },
       { autoBind: true },
     );
-    this.loaded = this.loadTask().catch(() => undefined);
+    this.loaded = this.loadTask()
+      .then(() => (this.home ? this.settleInterruptedUpload() : undefined))
+      .catch(() => undefined);
   }
 
   get isUploading(): boolean {
@@ -140,6 +142,19 @@ export class UploadController {
       Object.assign(this, { uuid, taskid, fileName, completed, percentage, status });
       Object.assign(this, { folderId, folderName });
     });
+  }
+
+  /**
+   * An upload still marked as running when the app starts belonged to a run that has ended; no
+   * event will ever finish it, so it reads as failed and the button offers a new upload.
+   */
+  private async settleInterruptedUpload(): Promise<void> {
+    if (!this.isUploading) return;
+    runInAction(() => {
+      this.status = failedStatus;
+      this.completed = false;
+    });
+    await this.saveTask();
   }
 
   async saveTask(): Promise<void> {
