@@ -43,12 +43,13 @@ export function RootApp(props: Props) {
   const [state] = useState(() => new RootAppState(props));
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={state.theme}>
-        <ContainerProvider container={state.container}>
+      {/* Outside the theme provider, so that dialogs drawn in its portal find the controllers. */}
+      <ContainerProvider container={state.container}>
+        <PaperProvider theme={state.theme}>
           <AppNavigator />
-        </ContainerProvider>
-      </PaperProvider>
-      <OperationNoticeHost />
+        </PaperProvider>
+        <OperationNoticeHost />
+      </ContainerProvider>
     </SafeAreaProvider>
   );
 }
