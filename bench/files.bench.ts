@@ -1,0 +1,178 @@
+// Opening a folder of 10,000 files against one of 100 in the web build, and scrolling the big one.
+import { chromium, type Page } from 'playwright-core';
+
+import globalSetup from '../e2e/globalSetup';
+
+const rounds = 7;
+const scrollSeconds = 4;
+const scrollStepPx = 32;
+const openGoal = 3;
+const droppedGoalPercent = 5;
+
+const folders = [
+  { name: '100 files', firstRow: 'file-001.' },
+  { name: '10,000 files', firstRow: 'file-00001.' },
+] as const;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Next' }).first().click();
+  await page.getByText('Earnings Statistics Accuracy').waitFor();
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'Next' }).nth(1).click();
+  await page.getByText('Convert Profits').waitFor();
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('textbox', { name: 'Username' }).fill('demo');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Documents', exact: true }).waitFor({ timeout: 20_000 });
+}
+
+/** Milliseconds from the tap on a folder row to the frame that draws the folder's first row. */
+async function timeOpening(page: Page, folder: (typeof folders)[number]): Promise<number> {
+  const row = page.getByRole('button', { name: folder.name, exact: true });
+  await row.waitFor();
+  // Let the cross-fade of the previous step settle.
+  await page.waitForTimeout(900);
+  const box = await row.boundingBox();
+  if (box === null) throw new Error(`no row for ${folder.name}`);
+  // Armed before the tap, so the tap's own event starts the clock.
+  const drawn = await page.evaluateHandle(
+    (firstRow) => ({
+      // Wrapped, so that the handle comes back at once rather than when the promise settles.
+      opened: new Promise<number>((resolve) => {
+        let tappedAt = 0;
+        window.addEventListener('pointerdown', () => (tappedAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const poll = (now: number) => {
+          if (tappedAt > 0 && document.querySelector(`[aria-label^="${firstRow}"]`) !== null) {
+            resolve(now - tappedAt);
+          } else {
+            requestAnimationFrame(poll);
+          }
+        };
+        requestAnimationFrame(poll);
+      }),
+    }),
+    folder.firstRow,
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const ms = await drawn.evaluate((watch) => watch.opened);
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Main Folder', exact: true }).waitFor();
+  return ms;
+}
+
+interface ScrollFigures {
+  frames: number;
+  dropped: number;
+  frameMs: number;
+}
+
+/** Scrolls the open list by a fixed step every frame and counts the frames that came late. */
+async function measureScrolling(page: Page): Promise<ScrollFigures> {
+  return page.evaluate(
+    ({ seconds, step }) =>
+      new Promise<ScrollFigures>((resolve) => {
+        const row = document.querySelector('[aria-label^="file-00001."]');
+        let scroller = row?.parentElement ?? null;
+        while (scroller !== null && scroller.scrollHeight <= scroller.clientHeight + 1) {
+          scroller = scroller.parentElement;
+        }
+        if (scroller === null) throw new Error('no scrolling list');
+        const list = scroller;
+        const idle: number[] = [];
+        const scrolling: number[] = [];
+        let last = 0;
+        const sampleIdle = (now: number) => {
+          if (last > 0) idle.push(now - last);
+          last = now;
+          if (idle.length < 60) requestAnimationFrame(sampleIdle);
+          else requestAnimationFrame(scroll);
+        };
+        const endAt = performance.now() + 1000 + seconds * 1000;
+        const scroll = (now: number) => {
+          scrolling.push(now - last);
+          last = now;
+          list.scrollTop += step;
+          if (now < endAt) {
+            requestAnimationFrame(scroll);
+          } else {
+            const frameMs = [...idle].sort((a, b) => a - b)[Math.floor(idle.length / 2)];
+            const dropped = scrolling
+              .slice(1)
+              .reduce((sum, dt) => sum + Math.max(0, Math.round(dt / frameMs) - 1), 0);
+            resolve({ frames: scrolling.length - 1, dropped, frameMs });
+          }
+        };
+        requestAnimationFrame(sampleIdle);
+      }),
+    { seconds: scrollSeconds, step: scrollStepPx },
+  );
+}
+
+async function main(): Promise<void> {
+  process.stdout.write('Exporting the web build and starting the service...\n');
+  const teardown = await globalSetup();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
+  try {
+    const context = await browser.newContext({
+      baseURL: process.env.STASHBAY_E2E_URL,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    // tsx keeps function names with a helper that the page functions below would miss.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const page = await context.newPage();
+    await signIn(page);
+
+    const times: Record<string, number[]> = { [folders[0].name]: [], [folders[1].name]: [] };
+    // One warm-up round, then alternate so both folders see the same conditions.
+    for (let round = 0; round <= rounds; round++) {
+      for (const folder of folders) {
+        const ms = await timeOpening(page, folder);
+        process.stdout.write(`  ${folder.name}: ${ms.toFixed(0)} ms\n`);
+        if (round > 0) times[folder.name].push(ms);
+      }
+    }
+    const small = median(times[folders[0].name]);
+    const large = median(times[folders[1].name]);
+
+    await page.getByRole('button', { name: folders[1].name, exact: true }).click();
+    await page.locator(`[aria-label^="${folders[1].firstRow}"]`).waitFor();
+    await page.waitForTimeout(1000);
+    const scroll = await measureScrolling(page);
+    const droppedPercent = (100 * scroll.dropped) / (scroll.frames + scroll.dropped);
+
+    const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
+    process.stdout.write(
+      [
+        `Open "100 files":    median ${small.toFixed(0)} ms over ${rounds} rounds`,
+        `Open "10,000 files": median ${large.toFixed(0)} ms over ${rounds} rounds`,
+        `Ratio 10,000 / 100:  ${(large / small).toFixed(2)}x (goal <= ${openGoal}x: ${verdict(large / small <= openGoal)})`,
+        `Scrolling 10,000:    ${scroll.frames} frames in ${scrollSeconds} s at ${scroll.frameMs.toFixed(1)} ms a frame, ` +
+          `${scroll.dropped} dropped = ${droppedPercent.toFixed(1)} % ` +
+          `(goal <= ${droppedGoalPercent} %: ${verdict(droppedPercent <= droppedGoalPercent)})`,
+        '',
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await teardown();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${String(error)}\n`);
+  process.exit(1);
+});
