@@ -101,6 +101,9 @@ export const FolderContentList = observer(function FolderContentList({
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         initialNumToRender={16}
+        windowSize={7}
+        maxToRenderPerBatch={6}
+        updateCellsBatchingPeriod={16}
         ListEmptyComponent={EmptyFolder}
         ListFooterComponent={<View style={styles.footer} />}
         contentContainerStyle={[styles.content, items.length === 0 && styles.emptyContent]}
