@@ -1,6 +1,6 @@
 import { formatCreated } from '../format/dates';
 import type { PublicUrls } from '../links/publicUrls';
-import type { FileRow } from '../store/fileStore';
+import type { ListedFile } from '../store/fileStore';
 import type { FolderRow } from '../store/folderStore';
 
 /** A file as the app decodes it: every value text except the public flag. */
@@ -27,16 +27,19 @@ export function folderIdText(id: number | null): string {
   return id === null ? '0' : String(id);
 }
 
-export function fileEntryJson(row: FileRow, urls: PublicUrls): FileEntryJson {
+export function fileEntryJson(
+  [id, name, size, downloads, isPublic, folderId, createdAt, linkCode]: ListedFile,
+  urls: PublicUrls,
+): FileEntryJson {
   return {
-    id: String(row.id),
-    name: row.name,
-    size: String(row.size),
-    downloads: String(row.downloads),
-    file_public: row.public === 1,
-    folder: folderIdText(row.folder_id),
-    created: formatCreated(row.created_at),
-    link: urls.fileLink(row.link_code),
+    id: String(id),
+    name,
+    size: String(size),
+    downloads: String(downloads),
+    file_public: isPublic === 1,
+    folder: folderIdText(folderId),
+    created: formatCreated(createdAt),
+    link: urls.fileLink(linkCode),
   };
 }
 
