@@ -1,39 +1,20 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { type RunningService, startService } from '../../server/service';
 import { httpTransport } from '../platform/httpTransport.native';
+import { startServiceForTests } from '../testing/serviceForTests';
 import { TransportError } from '../platform/transportError';
-import { installNodeFetch } from '../platform/testing/nodeFetch';
 import { decideStartScreen } from './decideStartScreen';
 import { buildSession } from './sessionTestKit';
 
-let service: RunningService;
-let dataDir: string;
-let restoreFetch: () => void;
+const running = startServiceForTests('start');
+
 let validSession: string;
 const demo = { login: 'demo', password: 'demo1234' };
 
 beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  dataDir = mkdtempSync(join(tmpdir(), 'stashbay-start-'));
-  service = await startService({
-    port: 0,
-    dataDir,
-    webDir: join(dataDir, 'web'),
-    logLevel: 'silent',
-  });
-  const session = buildSession({ apiBaseUrl: service.url, transport: httpTransport });
+  const session = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
   await session.login.signIn(demo.login, demo.password);
   validSession = session.home.sessionToken;
-});
-
-afterAll(async () => {
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  restoreFetch();
 });
 
 describe('decideStartScreen', () => {
@@ -60,7 +41,11 @@ describe('decideStartScreen', () => {
       { login: 'demo', password: undefined },
     ],
   ])('shows %s the expected screen', async (_name, stored, screen, after) => {
-    const session = buildSession({ apiBaseUrl: service.url, transport: httpTransport, stored });
+    const session = buildSession({
+      apiBaseUrl: running.service.url,
+      transport: httpTransport,
+      stored,
+    });
     await decideStartScreen(session.home, session.login, session.navigator);
     expect(session.navigator.topKind).toBe(screen);
     for (const [key, value] of Object.entries(after)) {
@@ -71,7 +56,11 @@ describe('decideStartScreen', () => {
 
   it('goes home on an accepted stored session', async () => {
     const stored = { firstlogin: 'true', xfss: validSession };
-    const session = buildSession({ apiBaseUrl: service.url, transport: httpTransport, stored });
+    const session = buildSession({
+      apiBaseUrl: running.service.url,
+      transport: httpTransport,
+      stored,
+    });
     await decideStartScreen(session.home, session.login, session.navigator);
     expect(session.navigator.topKind).toBe('Home');
     expect(session.home.sessionToken).toBe(validSession);
@@ -79,7 +68,11 @@ describe('decideStartScreen', () => {
 
   it('treats an empty stored session as none and signs in with the stored credentials', async () => {
     const stored = { firstlogin: 'true', xfss: '', ...demo };
-    const session = buildSession({ apiBaseUrl: service.url, transport: httpTransport, stored });
+    const session = buildSession({
+      apiBaseUrl: running.service.url,
+      transport: httpTransport,
+      stored,
+    });
     await decideStartScreen(session.home, session.login, session.navigator);
     expect(session.navigator.topKind).toBe('Home');
     expect(session.secureStore.entries.get('xfss')).toBe(session.home.sessionToken);

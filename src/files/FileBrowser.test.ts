@@ -1,37 +1,14 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { type RunningService, startService } from '../../server/service';
 import { buildSession } from '../account/sessionTestKit';
 import type { FolderEntry } from '../api/records';
 import type { HttpRequest, HttpTransport } from '../platform/httpTransport';
 import { httpTransport } from '../platform/httpTransport.native';
+import { startServiceForTests } from '../testing/serviceForTests';
 import { TransportError } from '../platform/transportError';
-import { installNodeFetch } from '../platform/testing/nodeFetch';
 import { loadingSignal } from './FileBrowser';
 
-let service: RunningService;
-let dataDir: string;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  dataDir = mkdtempSync(join(tmpdir(), 'stashbay-files-'));
-  service = await startService({
-    port: 0,
-    dataDir,
-    webDir: join(dataDir, 'web'),
-    logLevel: 'silent',
-  });
-});
-
-afterAll(async () => {
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  restoreFetch();
-});
+const running = startServiceForTests('files');
 
 /** The real transport, recording the folder of every listing and able to fail on demand. */
 function recordingTransport() {
@@ -53,7 +30,7 @@ function recordingTransport() {
 
 async function signedInBrowser() {
   const recording = recordingTransport();
-  const session = buildSession({ apiBaseUrl: service.url, transport: recording.transport });
+  const session = buildSession({ apiBaseUrl: running.service.url, transport: recording.transport });
   await session.login.signIn('demo', 'demo1234');
   const signals: boolean[] = [];
   session.home.fileBrowser.signal.listen(loadingSignal, () =>

@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { type RunningService, startService } from '../../server/service';
 import { buildSession } from '../account/sessionTestKit';
 import { FileEntry, type FolderEntry } from '../api/records';
 import type { HomeController } from '../common/HomeController';
@@ -11,30 +7,11 @@ import { operationNotices } from '../common/showOperationNotice';
 import { FakeHaptics, FakeLinkOpener, FakeShareSheet } from '../platform/fakes';
 import type { HttpRequest, HttpTransport } from '../platform/httpTransport';
 import { httpTransport } from '../platform/httpTransport.native';
+import { startServiceForTests } from '../testing/serviceForTests';
 import { TransportError } from '../platform/transportError';
-import { installNodeFetch } from '../platform/testing/nodeFetch';
 import { FileSheetState, FolderSheetState } from './InfoSheetState';
 
-let service: RunningService;
-let dataDir: string;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  dataDir = mkdtempSync(join(tmpdir(), 'stashbay-operations-'));
-  service = await startService({
-    port: 0,
-    dataDir,
-    webDir: join(dataDir, 'web'),
-    logLevel: 'silent',
-  });
-});
-
-afterAll(async () => {
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  restoreFetch();
-});
+const running = startServiceForTests('operations');
 
 beforeEach(() => {
   operationNotices.current = null;
@@ -62,7 +39,7 @@ function recordingTransport() {
 
 async function signedIn(login = 'demo', password = 'demo1234') {
   const recording = recordingTransport();
-  const session = buildSession({ apiBaseUrl: service.url, transport: recording.transport });
+  const session = buildSession({ apiBaseUrl: running.service.url, transport: recording.transport });
   await session.login.signIn(login, password);
   await session.home.loadFolder();
   return { home: session.home, ...recording };
