@@ -1,15 +1,14 @@
 // Upload throughput of the web build in Chromium against curl posting the same multipart to the
 // same reference service in the same run, and the page's memory while it sends 20 MB and 200 MB.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
 
-import { startService } from '../server/service';
+import globalSetup from '../e2e/globalSetup';
 
 const MB = 1024 * 1024;
 const rounds = 3;
@@ -24,18 +23,6 @@ function writeFile(path: string, megabytes: number): void {
   const fd = openSync(path, 'w');
   for (let i = 0; i < megabytes; i++) writeSync(fd, block);
   closeSync(fd);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -112,21 +99,10 @@ async function uploadWithCurl(url: string, token: string, path: string, sid: str
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'stashbay-upload-bench-'));
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const webDir = join(dir, 'web');
   console.log('exporting the web build…');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, STASHBAY_SITE_URL: url, STASHBAY_UPLOAD_URL: `${url}/cgi-bin` },
-  });
-  const service = await startService({
-    host: '127.0.0.1',
-    port,
-    dataDir: join(dir, 'data'),
-    webDir,
-    logLevel: 'silent',
-  });
+  // The browser tests' set-up: the web build served by the service on a fresh database.
+  const stopService = await globalSetup();
+  const url = process.env.STASHBAY_E2E_URL ?? '';
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--enable-precise-memory-info'],
@@ -171,7 +147,7 @@ async function main(): Promise<void> {
     console.log(`  growth       ${(largeHeap - smallRun.heapMb).toFixed(1)} MB for 10× the file`);
   } finally {
     await browser.close();
-    await service.close();
+    await stopService();
     rmSync(dir, { recursive: true, force: true });
   }
 }
