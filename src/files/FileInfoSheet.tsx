@@ -8,13 +8,12 @@ import { BottomSheet } from '../common/BottomSheet';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { fontFamily } from '../common/theme';
-import { DeleteDialog } from './DeleteDialog';
 import { FileTypeIcon } from './FileTypeIcon';
 import { fileTypeIcon, formatFileSize, formatUploadDate } from './formatting';
 import { FileSheetState } from './InfoSheetState';
 import { PrivacySwitch } from './PrivacySwitch';
-import { RenameDialog } from './RenameDialog';
 import { SheetAction } from './SheetAction';
+import { SheetDialogs } from './SheetDialogs';
 import { SheetActions, SheetFailure, SheetHeader, SheetTitle } from './SheetParts';
 
 /** A file's details, its privacy switch and its actions; shown while mounted. */
@@ -77,28 +76,7 @@ const FileSheetView = observer(function FileSheetView({
           <SheetAction label="Share" icon="share" onPress={() => void sheet.share()} />
         </SheetActions>
       </BottomSheet>
-      {/* Outside the sheet's portal, where the container is still in reach. */}
-      {sheet.dialog === 'rename' && (
-        <RenameDialog
-          kind="file"
-          currentName={name}
-          text={sheet.renameText}
-          busy={sheet.busy}
-          failure={sheet.failure}
-          onChangeText={sheet.setRenameText}
-          onRename={() => void sheet.rename()}
-          onDismiss={sheet.closeDialog}
-        />
-      )}
-      {sheet.dialog === 'delete' && (
-        <DeleteDialog
-          kind="file"
-          name={name}
-          failure={sheet.failure}
-          onDelete={() => void sheet.remove()}
-          onDismiss={sheet.closeDialog}
-        />
-      )}
+      <SheetDialogs sheet={sheet} kind="file" name={name} />
     </>
   );
 });

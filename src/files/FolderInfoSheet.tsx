@@ -7,11 +7,10 @@ import { PlatformToken } from '../app/PlatformToken';
 import { BottomSheet } from '../common/BottomSheet';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
-import { DeleteDialog } from './DeleteDialog';
 import { fileIconSize } from './FileTypeIcon';
 import { FolderSheetState } from './InfoSheetState';
-import { RenameDialog } from './RenameDialog';
 import { SheetAction } from './SheetAction';
+import { SheetDialogs } from './SheetDialogs';
 import { SheetActions, SheetHeader, SheetTitle } from './SheetParts';
 
 /** A folder's name with delete, rename and share; shown while mounted. */
@@ -49,28 +48,7 @@ const FolderSheetView = observer(function FolderSheetView({
           <SheetAction label="Share" icon="share" onPress={() => void sheet.share()} />
         </SheetActions>
       </BottomSheet>
-      {/* Outside the sheet's portal, where the container is still in reach. */}
-      {sheet.dialog === 'rename' && (
-        <RenameDialog
-          kind="folder"
-          currentName={sheet.entry.name ?? ''}
-          text={sheet.renameText}
-          busy={sheet.busy}
-          failure={sheet.failure}
-          onChangeText={sheet.setRenameText}
-          onRename={() => void sheet.rename()}
-          onDismiss={sheet.closeDialog}
-        />
-      )}
-      {sheet.dialog === 'delete' && (
-        <DeleteDialog
-          kind="folder"
-          name={sheet.entry.name ?? ''}
-          failure={sheet.failure}
-          onDelete={() => void sheet.remove()}
-          onDismiss={sheet.closeDialog}
-        />
-      )}
+      <SheetDialogs sheet={sheet} kind="folder" name={sheet.entry.name ?? ''} />
     </>
   );
 });
