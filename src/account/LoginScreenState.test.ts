@@ -1,7 +1,7 @@
 import { FakeCredentialStore, FakeHttpTransport } from '../platform/fakes';
 import { TransportError } from '../platform/transportError';
 import { emptyFieldsMessage, LoginScreenState } from './LoginScreenState';
-import { buildSession } from './sessionTestKit';
+import { buildSession } from '../testing/sessionTestKit';
 
 function reply(json: object) {
   return { status: 200, headers: {}, text: JSON.stringify(json) };

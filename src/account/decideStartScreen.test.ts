@@ -4,7 +4,7 @@ import { httpTransport } from '../platform/httpTransport.native';
 import { startServiceForTests } from '../testing/serviceForTests';
 import { TransportError } from '../platform/transportError';
 import { decideStartScreen } from './decideStartScreen';
-import { buildSession } from './sessionTestKit';
+import { buildSession } from '../testing/sessionTestKit';
 
 const running = startServiceForTests('start');
 

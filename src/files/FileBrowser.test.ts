@@ -1,6 +1,6 @@
 /** @jest-environment node */
 
-import { buildSession } from '../account/sessionTestKit';
+import { buildSession } from '../testing/sessionTestKit';
 import type { FolderEntry } from '../api/records';
 import type { HttpRequest, HttpTransport } from '../platform/httpTransport';
 import { httpTransport } from '../platform/httpTransport.native';

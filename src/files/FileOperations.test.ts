@@ -1,6 +1,6 @@
 /** @jest-environment node */
 
-import { buildSession } from '../account/sessionTestKit';
+import { buildSession } from '../testing/sessionTestKit';
 import { FileEntry, type FolderEntry } from '../api/records';
 import type { HomeController } from '../common/HomeController';
 import { operationNotices } from '../common/showOperationNotice';

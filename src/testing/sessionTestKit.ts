@@ -2,7 +2,7 @@ import { Navigator } from '../app/navigation';
 import { HomeController } from '../common/HomeController';
 import type { HttpTransport } from '../platform/httpTransport';
 import { FakePushService, FakeSecureStore, FakeUserAgentSource } from '../platform/fakes';
-import { LoginController } from './LoginController';
+import { LoginController } from '../account/LoginController';
 
 /** The session's collaborators, built fresh for one test. */
 export function buildSession(options: {
