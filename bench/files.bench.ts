@@ -2,6 +2,7 @@
 import { chromium, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
+import { signInAsDemo } from './signInAsDemo';
 
 const rounds = 7;
 const scrollSeconds = 4;
@@ -17,21 +18,6 @@ const folders = [
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Next' }).first().click();
-  await page.getByText('Earnings Statistics Accuracy').waitFor();
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Next' }).nth(1).click();
-  await page.getByText('Convert Profits').waitFor();
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Documents', exact: true }).waitFor({ timeout: 20_000 });
 }
 
 /** Milliseconds from the tap on a folder row to the frame that draws the folder's first row. */
@@ -134,7 +120,8 @@ async function main(): Promise<void> {
     // tsx keeps function names with a helper that the page functions below would miss.
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
-    await signIn(page);
+    await signInAsDemo(page);
+    await page.getByRole('button', { name: 'Documents', exact: true }).waitFor();
 
     const times: Record<string, number[]> = { [folders[0].name]: [], [folders[1].name]: [] };
     // One warm-up round, then alternate so both folders see the same conditions.

@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
+import { signInAsDemo } from './signInAsDemo';
 
 const MB = 1024 * 1024;
 const rounds = 3;
@@ -23,23 +24,6 @@ function writeFile(path: string, megabytes: number): void {
   const fd = openSync(path, 'w');
   for (let i = 0; i < megabytes; i++) writeSync(fd, block);
   closeSync(fd);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Upload & Share Your Files').waitFor();
-  await page.getByRole('button', { name: 'Next' }).first().click();
-  await page.getByText('Earnings Statistics Accuracy').waitFor();
-  await page.waitForTimeout(1200);
-  await page.getByRole('button', { name: 'Next' }).nth(1).click();
-  await page.waitForTimeout(1200);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('tab', { name: 'Files' }).waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'UPLOAD' }).click();
-  await page.getByText('Upload File (Beta)').waitFor();
 }
 
 /** One upload through the dialog: seconds on the wire and the page's peak JS heap meanwhile. */
@@ -118,7 +102,9 @@ async function main(): Promise<void> {
       viewport: { width: 390, height: 844 },
     });
     const page = await context.newPage();
-    await signIn(page);
+    await signInAsDemo(page);
+    await page.getByRole('button', { name: 'UPLOAD' }).click();
+    await page.getByText('Upload File (Beta)').waitFor();
     const token = (await context.cookies()).find((cookie) => cookie.name === 'xfss')?.value ?? '';
 
     const smallRun = await uploadInPage(page, small);
