@@ -4,7 +4,7 @@ import { chromium, type Page } from 'playwright-core';
 import globalSetup from '../e2e/globalSetup';
 import { signInAsDemo } from './signInAsDemo';
 
-const rounds = 7;
+const rounds = 15;
 const scrollSeconds = 4;
 const scrollStepPx = 32;
 const openGoal = 3;
@@ -20,8 +20,14 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Milliseconds from the tap on a folder row to the frame that draws the folder's first row. */
-async function timeOpening(page: Page, folder: (typeof folders)[number]): Promise<number> {
+interface Opening {
+  /** From the tap on a folder row to the frame that draws the folder's first row. */
+  ms: number;
+  /** Of that, the listing request from its start to its last byte. */
+  listingMs: number;
+}
+
+async function timeOpening(page: Page, folder: (typeof folders)[number]): Promise<Opening> {
   const row = page.getByRole('button', { name: folder.name, exact: true });
   await row.waitFor();
   // Let the cross-fade of the previous step settle.
@@ -50,11 +56,18 @@ async function timeOpening(page: Page, folder: (typeof folders)[number]): Promis
     }),
     folder.firstRow,
   );
+  await page.evaluate(() => performance.clearResourceTimings());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const ms = await drawn.evaluate((watch) => watch.opened);
+  const listingMs = await page.evaluate(() => {
+    const [listing] = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/mobile_api')) as PerformanceResourceTiming[];
+    return listing === undefined ? NaN : listing.responseEnd - listing.startTime;
+  });
   await page.goBack();
   await page.getByRole('heading', { name: 'Main Folder', exact: true }).waitFor();
-  return ms;
+  return { ms, listingMs };
 }
 
 interface ScrollFigures {
@@ -123,17 +136,21 @@ async function main(): Promise<void> {
     await signInAsDemo(page);
     await page.getByRole('button', { name: 'Documents', exact: true }).waitFor();
 
-    const times: Record<string, number[]> = { [folders[0].name]: [], [folders[1].name]: [] };
+    const times: Record<string, Opening[]> = { [folders[0].name]: [], [folders[1].name]: [] };
     // One warm-up round, then alternate so both folders see the same conditions.
     for (let round = 0; round <= rounds; round++) {
       for (const folder of folders) {
-        const ms = await timeOpening(page, folder);
-        process.stdout.write(`  ${folder.name}: ${ms.toFixed(0)} ms\n`);
-        if (round > 0) times[folder.name].push(ms);
+        const opening = await timeOpening(page, folder);
+        process.stdout.write(
+          `  ${folder.name}: ${opening.ms.toFixed(0)} ms (listing ${opening.listingMs.toFixed(0)} ms)\n`,
+        );
+        if (round > 0) times[folder.name].push(opening);
       }
     }
-    const small = median(times[folders[0].name]);
-    const large = median(times[folders[1].name]);
+    const small = median(times[folders[0].name].map((opening) => opening.ms));
+    const large = median(times[folders[1].name].map((opening) => opening.ms));
+    const smallListing = median(times[folders[0].name].map((opening) => opening.listingMs));
+    const largeListing = median(times[folders[1].name].map((opening) => opening.listingMs));
 
     await page.getByRole('button', { name: folders[1].name, exact: true }).click();
     await page.locator(`[aria-label^="${folders[1].firstRow}"]`).waitFor();
@@ -144,8 +161,8 @@ async function main(): Promise<void> {
     const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
     process.stdout.write(
       [
-        `Open "100 files":    median ${small.toFixed(0)} ms over ${rounds} rounds`,
-        `Open "10,000 files": median ${large.toFixed(0)} ms over ${rounds} rounds`,
+        `Open "100 files":    median ${small.toFixed(0)} ms over ${rounds} rounds (listing request ${smallListing.toFixed(0)} ms)`,
+        `Open "10,000 files": median ${large.toFixed(0)} ms over ${rounds} rounds (listing request ${largeListing.toFixed(0)} ms)`,
         `Ratio 10,000 / 100:  ${(large / small).toFixed(2)}x (goal <= ${openGoal}x: ${verdict(large / small <= openGoal)})`,
         `Scrolling 10,000:    ${scroll.frames} frames in ${scrollSeconds} s at ${scroll.frameMs.toFixed(1)} ms a frame, ` +
           `${scroll.dropped} dropped = ${droppedPercent.toFixed(1)} % ` +

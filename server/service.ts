@@ -66,6 +66,9 @@ export async function startService(
     bodies.removeStalePartials();
     stores.sessions.purgeExpired();
     await seedIfNew(db, stores, settings);
+    // A fresh seed sits wholly in the write-ahead log, below the automatic checkpoint; moving it
+    // into the database file makes every later read skip the log's index.
+    db.pragma('wal_checkpoint(TRUNCATE)');
 
     const urls = new PublicUrls();
     const app = await buildApp({ stores, settings, urls, bodies });
