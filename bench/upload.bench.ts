@@ -26,6 +26,18 @@ function writeFile(path: string, megabytes: number): void {
   closeSync(fd);
 }
 
+/** Seconds from the start of the page's last up.cgi request to its last response byte. */
+async function lastUploadSeconds(page: Page): Promise<number> {
+  const ms = await page.evaluate(() => {
+    const uploads = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/cgi-bin/up.cgi')) as PerformanceResourceTiming[];
+    const last = uploads[uploads.length - 1];
+    return last === undefined ? NaN : last.responseEnd - last.startTime;
+  });
+  return ms / 1000;
+}
+
 /** One upload through the dialog: seconds on the wire and the page's peak JS heap meanwhile. */
 async function uploadInPage(
   page: Page,
@@ -39,7 +51,6 @@ async function uploadInPage(
   const request = page.waitForRequest('**/cgi-bin/up.cgi', { timeout: 120_000 });
   await (await chooser).setFiles(path);
   await request;
-  const started = performance.now();
   let heapMb = 0;
   let done = false;
   const response = page
@@ -52,10 +63,36 @@ async function uploadInPage(
     await page.waitForTimeout(100);
   }
   await response;
-  const seconds = (performance.now() - started) / 1000;
   await page.getByText('Completed', { exact: true }).waitFor({ timeout: 60_000 });
   await cdp.detach();
-  return { seconds, heapMb };
+  return { seconds: await lastUploadSeconds(page), heapMb };
+}
+
+/**
+ * What the browser itself can send in one request: the same multipart from a Blob the page holds
+ * in memory, posted with XMLHttpRequest. Nothing streamed from disk can be faster.
+ */
+async function uploadFromMemory(page: Page, megabytes: number, sid: string): Promise<number> {
+  await page.evaluate(
+    ({ size, sid }) =>
+      new Promise<void>((resolve, reject) => {
+        const chunk = new Uint8Array(1024 * 1024).map((_, i) => (i * 131) & 0xff);
+        const form = new FormData();
+        form.append('sid', sid);
+        form.append('mobile', 'true');
+        form.append('file', new Blob(Array.from({ length: size }, () => chunk)), 'file_0');
+        const request = new XMLHttpRequest();
+        request.open('POST', '/cgi-bin/up.cgi');
+        request.onload = () =>
+          request.status === 200
+            ? resolve()
+            : reject(new Error(`up.cgi answered ${request.status}`));
+        request.onerror = () => reject(new Error('the in-memory upload failed'));
+        request.send(form);
+      }),
+    { size: megabytes, sid },
+  );
+  return lastUploadSeconds(page);
 }
 
 // Asynchronous: the service runs in this process and must answer while curl sends.
@@ -109,23 +146,32 @@ async function main(): Promise<void> {
 
     const smallRun = await uploadInPage(page, small);
     const app: number[] = [];
+    const memory: number[] = [];
     const curl: number[] = [];
     let largeHeap = 0;
     for (let round = 0; round < rounds; round++) {
       const run = await uploadInPage(page, large);
       app.push(run.seconds);
       largeHeap = Math.max(largeHeap, run.heapMb);
+      memory.push(await uploadFromMemory(page, 200, `9100${round}`));
       curl.push(await uploadWithCurl(url, token, large, `9000${round}`));
     }
     const appRate = 200 / median(app);
+    const memoryRate = 200 / median(memory);
     const curlRate = 200 / median(curl);
     console.log(`200 MB upload, median of ${rounds}:`);
     console.log(`  web app in Chromium  ${appRate.toFixed(0)} MB/s (${median(app).toFixed(2)} s)`);
+    console.log(
+      `  in-memory Blob       ${memoryRate.toFixed(0)} MB/s (${median(memory).toFixed(2)} s), the browser's ceiling`,
+    );
     console.log(
       `  curl                 ${curlRate.toFixed(0)} MB/s (${median(curl).toFixed(2)} s)`,
     );
     console.log(
       `  ratio app / curl     ${((appRate / curlRate) * 100).toFixed(0)} % (goal ≥ 80 %)`,
+    );
+    console.log(
+      `  ceiling / curl       ${((memoryRate / curlRate) * 100).toFixed(0)} %, app / ceiling ${((appRate / memoryRate) * 100).toFixed(0)} %`,
     );
     console.log('page JS heap at its peak while sending:');
     console.log(`  20 MB file   ${smallRun.heapMb.toFixed(1)} MB`);
