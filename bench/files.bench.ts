@@ -120,7 +120,7 @@ async function measureScrolling(page: Page): Promise<ScrollFigures> {
 
 async function main(): Promise<void> {
   process.stdout.write('Exporting the web build and starting the service...\n');
-  const teardown = await globalSetup();
+  const teardown = await globalSetup({ serviceAsChild: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
   try {
     const context = await browser.newContext({
@@ -137,7 +137,9 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Documents', exact: true }).waitFor();
 
     const times: Record<string, Opening[]> = { [folders[0].name]: [], [folders[1].name]: [] };
-    // One warm-up round, then alternate so both folders see the same conditions.
+    const firstOpenings: Opening[] = [];
+    // One warm-up round, then alternate so both folders see the same conditions. The warm-up
+    // is each folder's first opening, before the service keeps its listing; it is shown apart.
     for (let round = 0; round <= rounds; round++) {
       for (const folder of folders) {
         const opening = await timeOpening(page, folder);
@@ -145,6 +147,7 @@ async function main(): Promise<void> {
           `  ${folder.name}: ${opening.ms.toFixed(0)} ms (listing ${opening.listingMs.toFixed(0)} ms)\n`,
         );
         if (round > 0) times[folder.name].push(opening);
+        else firstOpenings.push(opening);
       }
     }
     const small = median(times[folders[0].name].map((opening) => opening.ms));
@@ -164,6 +167,8 @@ async function main(): Promise<void> {
         `Open "100 files":    median ${small.toFixed(0)} ms over ${rounds} rounds (listing request ${smallListing.toFixed(0)} ms)`,
         `Open "10,000 files": median ${large.toFixed(0)} ms over ${rounds} rounds (listing request ${largeListing.toFixed(0)} ms)`,
         `Ratio 10,000 / 100:  ${(large / small).toFixed(2)}x (goal <= ${openGoal}x: ${verdict(large / small <= openGoal)})`,
+        `First openings:      ${firstOpenings.map((opening) => `${opening.ms.toFixed(0)} ms (listing request ${opening.listingMs.toFixed(0)} ms)`).join(' and ')}, ` +
+          `${(firstOpenings[1].ms / firstOpenings[0].ms).toFixed(2)}x, before the service keeps the listings`,
         `Scrolling 10,000:    ${scroll.frames} frames in ${scrollSeconds} s at ${scroll.frameMs.toFixed(1)} ms a frame, ` +
           `${scroll.dropped} dropped = ${droppedPercent.toFixed(1)} % ` +
           `(goal <= ${droppedGoalPercent} %: ${verdict(droppedPercent <= droppedGoalPercent)})`,

@@ -95,7 +95,6 @@ async function uploadFromMemory(page: Page, megabytes: number, sid: string): Pro
   return lastUploadSeconds(page);
 }
 
-// Asynchronous: the service runs in this process and must answer while curl sends.
 async function uploadWithCurl(url: string, token: string, path: string, sid: string) {
   const result = await promisify(execFile)('curl', [
     '-sS',
@@ -122,7 +121,7 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'stashbay-upload-bench-'));
   console.log('exporting the web build…');
   // The browser tests' set-up: the web build served by the service on a fresh database.
-  const stopService = await globalSetup();
+  const stopService = await globalSetup({ serviceAsChild: true });
   const url = process.env.STASHBAY_E2E_URL ?? '';
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -1,4 +1,5 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -19,11 +20,65 @@ function freePort(): Promise<number> {
   });
 }
 
+interface ServiceSpot {
+  port: number;
+  dataDir: string;
+  webDir: string;
+}
+
+async function startInProcess({
+  port,
+  dataDir,
+  webDir,
+}: ServiceSpot): Promise<() => Promise<void>> {
+  const service = await startService({
+    host: '127.0.0.1',
+    port,
+    dataDir,
+    webDir,
+    logLevel: 'silent',
+  });
+  return () => service.close();
+}
+
+/** The service as its own program, as it runs in production, so its work shares no event loop. */
+async function startAsChild({ port, dataDir, webDir }: ServiceSpot): Promise<() => Promise<void>> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      STASHBAY_HOST: '127.0.0.1',
+      STASHBAY_PORT: String(port),
+      STASHBAY_DATA_DIR: dataDir,
+      STASHBAY_WEB_DIR: webDir,
+      STASHBAY_LOG_LEVEL: 'silent',
+    },
+  });
+  let output = '';
+  child.stdout.setEncoding('utf8');
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (text: string) => {
+      output += text;
+      if (output.includes('reference service on')) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`the service stopped at start (${code})`)));
+  });
+  return async () => {
+    const exited = once(child, 'exit');
+    child.kill('SIGTERM');
+    await exited;
+  };
+}
+
 /**
  * Exports the web build against a reference service on a free loopback port, with a fresh
- * database, and serves it from that service (same origin, as the app expects).
+ * database, and serves it from that service (same origin, as the app expects). Benchmarks that
+ * drive the browser from this process run the service as a child, so that the browser's
+ * protocol traffic and the service do not take turns on one event loop.
  */
-export default async function globalSetup(): Promise<() => Promise<void>> {
+export default async function globalSetup({ serviceAsChild = false } = {}): Promise<
+  () => Promise<void>
+> {
   process.env.CHROMIUM_PATH = await findChromium();
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
@@ -33,16 +88,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, STASHBAY_SITE_URL: url, STASHBAY_UPLOAD_URL: `${url}/cgi-bin` },
   });
-  const service = await startService({
-    host: '127.0.0.1',
-    port,
-    dataDir: join(workDir, 'data'),
-    webDir,
-    logLevel: 'silent',
-  });
-  process.env.STASHBAY_E2E_URL = service.url;
+  const spot = { port, dataDir: join(workDir, 'data'), webDir };
+  const stop = serviceAsChild ? await startAsChild(spot) : await startInProcess(spot);
+  process.env.STASHBAY_E2E_URL = url;
   return async () => {
-    await service.close();
+    await stop();
     rmSync(workDir, { recursive: true, force: true });
   };
 }

@@ -192,10 +192,13 @@ describe("another account's items", () => {
 });
 
 describe('public links', () => {
-  it('downloads a file under its real name', async () => {
-    const file = (await rootFiles(api, demo)).find((entry) => entry.name === 'Invoice March.pdf');
+  it('downloads a file under its real name, and the next listing counts it', async () => {
+    const invoice = async () =>
+      (await rootFiles(api, demo)).find((entry) => entry.name === 'Invoice March.pdf');
+    const file = await invoice();
     const response = await http(file?.link as string);
     expect(response.status).toBe(200);
+    expect((await invoice())?.downloads).toBe(String(Number(file?.downloads) + 1));
     expect(response.headers['content-disposition']).toBe(
       `attachment; filename="Invoice March.pdf"; filename*=UTF-8''Invoice%20March.pdf`,
     );

@@ -3,7 +3,7 @@ import { checkItemName, parseItemId } from '../http/itemNames';
 import { Refusal } from '../http/refusal';
 import type { AccountRow } from '../store/accountStore';
 import { fileEntryJson, folderEntryJson } from './fileRecords';
-import { accountOperation, done, type Operation, type ServiceContext } from './operation';
+import { accountOperation, done, JsonText, type Operation, type ServiceContext } from './operation';
 
 /** Listing, renaming, deleting and the public switch; every item must be the account's own. */
 export function fileOperations({
@@ -35,10 +35,13 @@ export function fileOperations({
         fields.required('folder_id', fieldLimits.id) === '0'
           ? null
           : ownFolderId(fields, 'folder_id', account);
-      return {
-        folders: folders.children(account.id, folderId).map((row) => folderEntryJson(row, urls)),
-        files: files.inFolder(account.id, folderId).map((row) => fileEntryJson(row, urls)),
-      };
+      const listing = stores.listings.text(`${account.id}/${folderId ?? 0}`, () =>
+        JSON.stringify({
+          folders: folders.children(account.id, folderId).map((row) => folderEntryJson(row, urls)),
+          files: files.inFolder(account.id, folderId).map((row) => fileEntryJson(row, urls)),
+        }),
+      );
+      return new JsonText(listing);
     }),
 
     api_rename_folder: accountOperation((fields, account) => {

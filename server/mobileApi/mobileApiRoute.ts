@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { sessionCookie } from '../auth/sessionTokens';
 import { fieldLimits, FormFields } from '../http/formFields';
 import { Refusal, refusal, sessionExpired } from '../http/refusal';
 import { accountOperations } from './accountOperations';
 import { fileOperations } from './fileOperations';
-import type { Operation, ServiceContext } from './operation';
+import { JsonText, type Operation, type Reply, type ServiceContext } from './operation';
 import { paymentOperations } from './paymentOperations';
 import { registrationOperations } from './registrationOperations';
 import { statsOperations } from './statsOperations';
@@ -33,15 +33,21 @@ export function registerMobileApi(app: FastifyInstance, context: ServiceContext)
       if (operation === undefined) {
         return reply.code(400).send(refusal('Unknown operation.'));
       }
-      if (operation.kind === 'public') return await operation.run(fields);
+      if (operation.kind === 'public') return send(reply, await operation.run(fields));
       // Records without a "success" field get this too: the app reads it as an empty record,
       // and its session check still sees the message.
       const account = context.stores.sessions.accountFor(sessionCookie(request.headers.cookie));
       if (account === undefined) return sessionExpired;
-      return await operation.run(fields, account);
+      return send(reply, await operation.run(fields, account));
     } catch (error) {
       if (error instanceof Refusal) return reply.code(error.status).send(refusal(error.message));
       throw error;
     }
   });
+}
+
+function send(reply: FastifyReply, result: Reply): FastifyReply | Reply {
+  return result instanceof JsonText
+    ? reply.type('application/json; charset=utf-8').send(result.text)
+    : result;
 }

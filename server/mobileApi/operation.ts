@@ -8,6 +8,13 @@ import type { BodyStore } from '../uploads/bodyStore';
 /** A JSON object as the service answers it. */
 export type ReplyBody = { [key: string]: unknown };
 
+/** A reply whose JSON text is already written, sent as it stands. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+export type Reply = ReplyBody | JsonText;
+
 /** What every operation may reach. */
 export interface ServiceContext {
   stores: Stores;
@@ -18,20 +25,18 @@ export interface ServiceContext {
 
 /** An operation of the mobile API; `account` ones run only for a live session. */
 export type Operation =
-  | { kind: 'public'; run(fields: FormFields): ReplyBody | Promise<ReplyBody> }
+  | { kind: 'public'; run(fields: FormFields): Reply | Promise<Reply> }
   | {
       kind: 'account';
-      run(fields: FormFields, account: AccountRow): ReplyBody | Promise<ReplyBody>;
+      run(fields: FormFields, account: AccountRow): Reply | Promise<Reply>;
     };
 
-export function publicOperation(
-  run: (fields: FormFields) => ReplyBody | Promise<ReplyBody>,
-): Operation {
+export function publicOperation(run: (fields: FormFields) => Reply | Promise<Reply>): Operation {
   return { kind: 'public', run };
 }
 
 export function accountOperation(
-  run: (fields: FormFields, account: AccountRow) => ReplyBody | Promise<ReplyBody>,
+  run: (fields: FormFields, account: AccountRow) => Reply | Promise<Reply>,
 ): Operation {
   return { kind: 'account', run };
 }

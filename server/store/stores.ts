@@ -3,6 +3,7 @@ import { AccountStore } from './accountStore';
 import { EarningStore } from './earningStore';
 import { FileStore } from './fileStore';
 import { FolderStore } from './folderStore';
+import { ListingCache } from './listingCache';
 import { OutboxStore } from './outboxStore';
 import { PasswordResetStore } from './passwordResetStore';
 import { PaymentStore } from './paymentStore';
@@ -19,6 +20,7 @@ export interface Stores {
   earnings: EarningStore;
   outbox: OutboxStore;
   passwordResets: PasswordResetStore;
+  listings: ListingCache;
   /** Runs work that spans several stores as one transaction. */
   transaction<T>(work: () => T): T;
 }
@@ -34,6 +36,7 @@ export function createStores(db: ServiceDatabase, sessionTtlMs: number): Stores 
     earnings: new EarningStore(db),
     outbox: new OutboxStore(db),
     passwordResets: new PasswordResetStore(db),
+    listings: new ListingCache(db),
     transaction: (work) => db.transaction(work)(),
   };
 }

@@ -5,6 +5,7 @@ import type { ApiService } from '../api/apiService';
 import { type FileEntry, type FolderEntry, type FolderListing } from '../api/records';
 import { failureMessage } from '../common/failureMessage';
 import { TaggedSignal } from '../common/TaggedSignal';
+import { type FolderContentItem, folderContentItems } from './folderContentItems';
 
 export const loadingSignal = 'isLoadingFiles';
 export const rootFolderName = 'Main Folder';
@@ -62,6 +63,11 @@ export class FileBrowser {
       }
       this.setLoading(false);
     });
+  }
+
+  /** The rows of the list, built once per change of the lists rather than on every render. */
+  get contentItems(): FolderContentItem[] {
+    return folderContentItems(this.folders, this.files);
   }
 
   async goUp(): Promise<void> {

@@ -14,7 +14,7 @@ import type { FileEntry, FolderEntry } from '../api/records';
 import type { HomeController } from '../common/HomeController';
 import { BottomFade } from './BottomFade';
 import { EmptyFolder } from './EmptyFolder';
-import { type FolderContentItem, folderContentItems } from './folderContentItems';
+import type { FolderContentItem } from './folderContentItems';
 import { FileRow } from './FileRow';
 import { FolderRow } from './FolderRow';
 import { rowHeight } from './rowMetrics';
@@ -53,7 +53,7 @@ export const FolderContentList = observer(function FolderContentList({
   onShowFolderInfo,
   onShowFileInfo,
 }: Props) {
-  const items = folderContentItems(home.folders, home.files);
+  const items = home.fileBrowser.contentItems;
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const [moreBelow, setMoreBelow] = useState(false);
   const scrollNode = useCallback(() => listRef.current?.getScrollableNode(), [listRef]);
