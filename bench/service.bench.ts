@@ -149,7 +149,10 @@ async function main(): Promise<void> {
     };
     const folderOf = (name: string): string => root.folders.find((f) => f.name === name)?.id ?? '';
 
-    const timeListing = async (folder: string): Promise<number> => {
+    // A sign-in writes a session, after which the service reads the listing from the database
+    // again instead of sending the text it kept; untimed, before every built listing.
+    const timeListing = async (folder: string, kept = false): Promise<number> => {
+      if (!kept) await call(url, { login: 'demo', password: 'demo1234', op: 'api_login' });
       const start = performance.now();
       await call(url, { folder_id: folder, op: 'api_get_files' }, token);
       return performance.now() - start;
@@ -162,9 +165,11 @@ async function main(): Promise<void> {
     }
     const smallTimes: number[] = [];
     const largeTimes: number[] = [];
+    const keptTimes: number[] = [];
     for (let i = 0; i < listingRounds; i++) {
       smallTimes.push(await timeListing(small));
       largeTimes.push(await timeListing(large));
+      keptTimes.push(await timeListing(large, true));
     }
     const smallMedian = median(smallTimes);
     const largeMedian = median(largeTimes);
@@ -209,6 +214,7 @@ async function main(): Promise<void> {
     console.log(
       `  ratio 10,000 / 1,000: ${fmt(listingRatio, 2)}x (goal at most 12x: ${verdict(listingRatio <= 12)})`,
     );
+    console.log(`  10,000 again, unchanged since: median ${fmt(median(keptTimes))} ms (text kept)`);
     console.log(`upload 200 MB with curl, median of ${uploadRounds}:`);
     console.log(`  bare sink: ${fmt(sinkRate)} MB/s, up.cgi: ${fmt(serviceRate)} MB/s`);
     console.log(

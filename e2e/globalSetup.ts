@@ -91,6 +91,7 @@ export default async function globalSetup({ serviceAsChild = false } = {}): Prom
   const spot = { port, dataDir: join(workDir, 'data'), webDir };
   const stop = serviceAsChild ? await startAsChild(spot) : await startInProcess(spot);
   process.env.STASHBAY_E2E_URL = url;
+  process.env.STASHBAY_E2E_DATA_DIR = spot.dataDir;
   return async () => {
     await stop();
     rmSync(workDir, { recursive: true, force: true });
