@@ -7,6 +7,7 @@ import type { HttpTransport } from '../platform/httpTransport';
 import type { PushService } from '../platform/pushService';
 import type { SecureStore } from '../platform/secureStore';
 import type { UserAgentSource } from '../platform/userAgent';
+import { AccountState } from '../profile/AccountState';
 
 export interface HomeControllerOptions {
   apiBaseUrl: string;
@@ -27,6 +28,8 @@ export class HomeController {
   readonly fileBrowser = new FileBrowser(() => this.apiService);
   /** Rename, delete and the privacy switch, also reachable under their own names below. */
   readonly fileOperations = new FileOperations(() => this.apiService, this.fileBrowser);
+  /** The signed-in account's values, also reachable under their own names below. */
+  readonly account: AccountState;
   private readonly push: PushService;
   private readonly navigator: Navigator;
 
@@ -34,6 +37,7 @@ export class HomeController {
     this.secureStore = options.secureStore;
     this.push = options.push;
     this.navigator = options.navigator;
+    this.account = new AccountState(() => this.apiService, options.push);
     this.apiService = new ApiService({
       baseUrl: options.apiBaseUrl,
       transport: options.transport,
@@ -91,6 +95,54 @@ export class HomeController {
 
   get setFilePublic() {
     return this.fileOperations.setFilePublic;
+  }
+
+  get userName() {
+    return this.account.userName;
+  }
+
+  get isPremium() {
+    return this.account.isPremium;
+  }
+
+  get userId() {
+    return this.account.userId;
+  }
+
+  get userNote() {
+    return this.account.userNote;
+  }
+
+  get email() {
+    return this.account.email;
+  }
+
+  get balance() {
+    return this.account.balance;
+  }
+
+  get hasLock() {
+    return this.account.hasLock;
+  }
+
+  get referrals() {
+    return this.account.referrals;
+  }
+
+  get fileCount() {
+    return this.account.fileCount;
+  }
+
+  get space() {
+    return this.account.space;
+  }
+
+  get maxUploadFilesize() {
+    return this.account.maxUploadFilesize;
+  }
+
+  get loadAccount() {
+    return this.account.loadAccount;
   }
 
   /** Signs out: forgets the session and credentials (not "firstlogin") and shows sign-in. */

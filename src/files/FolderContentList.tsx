@@ -18,7 +18,7 @@ import type { FolderContentItem } from './folderContentItems';
 import { FileRow } from './FileRow';
 import { FolderRow } from './FolderRow';
 import { rowHeight } from './rowMetrics';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '../common/usePullToRefresh';
 
 interface Props {
   home: HomeController;

@@ -12,7 +12,7 @@ import type { LocalNotifications } from '../platform/localNotifications';
 import type { PreferenceStore } from '../platform/preferenceStore';
 import { UploadStatus } from '../platform/uploadStatus';
 import type { UserAgentSource } from '../platform/userAgent';
-import { debugLog } from './debugLog';
+import { debugLog } from '../common/debugLog';
 import { capitalizeFirst, statusDescription } from './statusDescription';
 import { UploadNotifications } from './uploadNotifications';
 import { UploadServerClient } from './UploadServerClient';

@@ -5,7 +5,7 @@ import type {
 } from '../platform/localNotifications';
 import { NotificationImportance } from '../platform/notificationImportance';
 import { UploadStatus } from '../platform/uploadStatus';
-import { debugLog } from './debugLog';
+import { debugLog } from '../common/debugLog';
 import { notificationIdFor } from './notificationId';
 import { percentShown } from './percentShown';
 import { shortNotificationTitle } from './shortNotificationTitle';

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { brandColor } from '../common/brandColor';
+import { brandColor } from './brandColor';
 import type { PullToRefresh, PullToRefreshOptions } from './pullToRefresh';
 
 /** The platform's own pull-to-refresh: a white spinner on a brand disc (Android), brand on iOS. */

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet } from 'react-native';
 
-import { brandColor } from '../common/brandColor';
-import { useAnimatedNumber } from '../common/useAnimatedNumber';
+import { brandColor } from './brandColor';
+import { useAnimatedNumber } from './useAnimatedNumber';
 import type { PullToRefresh, PullToRefreshOptions } from './pullToRefresh';
 
 const discSize = 40;

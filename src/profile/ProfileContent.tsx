@@ -1,0 +1,104 @@
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { brandColor } from '../common/brandColor';
+import { failureMessage } from '../common/failureMessage';
+import type { HomeController } from '../common/HomeController';
+import { fontFamily } from '../common/theme';
+import { usePullToRefresh } from '../common/usePullToRefresh';
+import { IdentityRow } from './IdentityRow';
+import { ProfileInfoCard } from './ProfileInfoCard';
+import { profileCardValues } from './profileCardValues';
+import { RefreshFailureNotice } from './RefreshFailureNotice';
+
+interface Props {
+  home: HomeController;
+  onEditAccount: () => void;
+}
+
+/** The panel of the profile tab: who is signed in, the edit button and the four cards. */
+export function ProfileContent({ home, onEditAccount }: Props) {
+  const scrollRef = useRef<ScrollView>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await home.loadAccount();
+    } catch (error) {
+      setFailure(failureMessage(error));
+    } finally {
+      setRefreshing(false);
+    }
+  }, [home]);
+
+  const scrollNode = useCallback(() => scrollRef.current?.getScrollableNode(), []);
+  const pull = usePullToRefresh({ refreshing, onRefresh: () => void refresh(), scrollNode });
+
+  return (
+    <View style={styles.area}>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        refreshControl={pull.refreshControl}
+      >
+        <IdentityRow home={home} />
+        <Button
+          mode="outlined"
+          onPress={onEditAccount}
+          style={styles.edit}
+          textColor={brandColor}
+          labelStyle={styles.editLabel}
+        >
+          Edit Account Information
+        </Button>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Profile Info
+        </Text>
+        <View style={styles.cardRow}>
+          <ProfileInfoCard
+            icon="attach-money"
+            label="Balance"
+            value={() => profileCardValues.balance(home.balance)}
+          />
+          <ProfileInfoCard
+            icon="space-bar"
+            label="Space"
+            value={() => profileCardValues.space(home.space, home.maxUploadFilesize)}
+          />
+        </View>
+        <View style={styles.cardRow}>
+          <ProfileInfoCard
+            icon="file-copy"
+            label="Files"
+            value={() => profileCardValues.files(home.fileCount)}
+          />
+          <ProfileInfoCard
+            icon="person"
+            label="Referals"
+            value={() => profileCardValues.referrals(home.referrals)}
+          />
+        </View>
+      </ScrollView>
+      {pull.indicator}
+      <RefreshFailureNotice failure={failure} onDismiss={() => setFailure(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { padding: 24, paddingBottom: 32 },
+  edit: { marginTop: 24, borderColor: brandColor, borderRadius: 12 },
+  editLabel: { fontFamily: fontFamily.medium, fontSize: 15 },
+  heading: {
+    marginTop: 28,
+    marginBottom: 14,
+    fontFamily: fontFamily.bold,
+    fontSize: 20,
+    color: '#263238',
+  },
+  cardRow: { flexDirection: 'row', gap: 16, marginBottom: 16 },
+});

@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { Portal, Snackbar } from 'react-native-paper';
+
+/** Tells briefly that the account could not be refreshed; the values on screen stay. */
+export function RefreshFailureNotice({
+  failure,
+  onDismiss,
+}: {
+  failure: string | null;
+  onDismiss: () => void;
+}) {
+  // Kept while the notice slides away, after the failure itself has been cleared.
+  const [shownText, setShownText] = useState('');
+  if (failure !== null && failure !== shownText) setShownText(failure);
+  return (
+    <Portal>
+      <Snackbar
+        visible={failure !== null}
+        onDismiss={onDismiss}
+        duration={4000}
+        action={{ label: 'OK', onPress: onDismiss }}
+      >
+        {shownText}
+      </Snackbar>
+    </Portal>
+  );
+}
