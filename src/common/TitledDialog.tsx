@@ -24,10 +24,10 @@ export function TitledDialog({ title, onDismiss, children }: Props) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" style={dialogHeading.title}>
             {title}
           </Text>
-          <View style={styles.rule} />
+          <View style={dialogHeading.rule} />
           {children}
         </ScrollView>
       </Modal>
@@ -44,6 +44,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { padding: 22, alignItems: 'stretch' },
+});
+
+/** The dialog title and the short rule under it, for a dialog's further headings too. */
+export const dialogHeading = StyleSheet.create({
   title: {
     fontFamily: fontFamily.bold,
     fontSize: 21,
