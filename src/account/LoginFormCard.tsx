@@ -42,6 +42,7 @@ export const LoginFormCard = observer(
           submitBehavior="submit"
           style={styles.field}
         />
+        {/* No "visible-password" keyboard: on Android that keyboard type undoes the masking. */}
         <TextInput
           ref={passwordField}
           mode="outlined"
@@ -55,7 +56,6 @@ export const LoginFormCard = observer(
           autoComplete="current-password"
           spellCheck={false}
           smartInsertDelete={false}
-          keyboardType="visible-password"
           returnKeyType="done"
           onSubmitEditing={onSubmit}
           style={styles.field}

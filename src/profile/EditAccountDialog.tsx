@@ -97,9 +97,9 @@ const EditAccountForm = observer(function EditAccountForm({
   );
 });
 
+// No "visible-password" keyboard: on Android that keyboard type undoes the masking.
 const passwordEntry = {
   secureTextEntry: true,
-  keyboardType: 'visible-password',
   returnKeyType: 'next',
   spellCheck: false,
   smartInsertDelete: false,
