@@ -1,6 +1,79 @@
-import ForgotPasswordIllustration from '../../assets/Illustrations/main-functions/ForgotPassword.svg';
-import { AccountScreenFrame } from './AccountScreenFrame';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ForgotPasswordScreen() {
-  return <AccountScreenFrame title="Forget Password?" illustration={ForgotPasswordIllustration} />;
-}
+import ForgotPasswordIllustration from '../../assets/Illustrations/main-functions/ForgotPassword.svg';
+import { Navigator } from '../app/navigation';
+import { PlatformToken } from '../app/PlatformToken';
+import { useFind } from '../common/ContainerContext';
+import { HomeController } from '../common/HomeController';
+import { ScreenBackground } from '../common/ScreenBackground';
+import { fontFamily } from '../common/theme';
+import { useAnimatedNumber } from '../common/useAnimatedNumber';
+import { ForgotPasswordController } from './ForgotPasswordController';
+import { RecoveryForm } from './RecoveryForm';
+
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
+  const home = useFind(HomeController);
+  const navigator = useFind(Navigator);
+  const { keyboard } = useFind(PlatformToken);
+  const [controller] = useState(() => new ForgotPasswordController(home, navigator, keyboard));
+  const illustrationOpacity = useAnimatedNumber(1);
+
+  useEffect(() => {
+    controller.start();
+    return controller.dispose;
+  }, [controller]);
+
+  // The illustration makes room for the keyboard.
+  useEffect(() => {
+    Animated.timing(illustrationOpacity, {
+      toValue: controller.keyboardVisible ? 0 : 1,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [controller.keyboardVisible, illustrationOpacity]);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    void controller.attemptRecovery();
+  };
+
+  return (
+    <ScreenBackground>
+      <SafeAreaView style={styles.column}>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigator.back()}
+            hitSlop={10}
+          >
+            <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            Forgot Password
+          </Text>
+        </View>
+        <Animated.View style={[styles.illustration, { opacity: illustrationOpacity }]}>
+          <ForgotPasswordIllustration width="100%" height="100%" />
+        </Animated.View>
+        <RecoveryForm controller={controller} onSubmit={submit} />
+      </SafeAreaView>
+    </ScreenBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'space-between' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  title: { color: '#FFFFFF', fontSize: 22, fontFamily: fontFamily.bold, marginLeft: 8 },
+  illustration: { flex: 1, maxHeight: 260, marginVertical: 12, alignItems: 'center' },
+});

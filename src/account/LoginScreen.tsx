@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LoginIllustration from '../../assets/Illustrations/main-functions/login.svg';
@@ -12,9 +12,7 @@ import { ScreenBackground } from '../common/ScreenBackground';
 import { LoginController } from './LoginController';
 import { LoginFormCard } from './LoginFormCard';
 import { LoginScreenState } from './LoginScreenState';
-import { useAnimatedNumber } from '../common/useAnimatedNumber';
-
-const keyboardScroll = { duration: 1000, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };
+import { useKeyboardScroll } from './useKeyboardScroll';
 
 export const LoginScreen = observer(function LoginScreen() {
   const home = useFind(HomeController);
@@ -23,44 +21,12 @@ export const LoginScreen = observer(function LoginScreen() {
   const { credentials, keyboard } = useFind(PlatformToken);
   const [state] = useState(() => new LoginScreenState({ home, login, navigator, credentials }));
   const insets = useSafeAreaInsets();
-  const scroll = useRef<ScrollView>(null);
-  const card = useRef<View>(null);
-  const scrollTarget = useRef(0);
-  const scrollOffset = useRef(0);
-  const scrollAnimation = useAnimatedNumber(0);
+  const { scroll, card, onScroll } = useKeyboardScroll(keyboard, insets.top);
 
   useEffect(() => {
-    const listener = scrollAnimation.addListener(({ value }) => {
-      scroll.current?.scrollTo({ y: value, animated: false });
-    });
-    const subscription = keyboard.subscribe((visible) => {
-      if (!visible) return;
-      const animate = () => {
-        scrollAnimation.setValue(scrollOffset.current);
-        Animated.timing(scrollAnimation, {
-          toValue: scrollTarget.current,
-          useNativeDriver: false,
-          ...keyboardScroll,
-        }).start();
-      };
-      if (scrollTarget.current !== 0) {
-        animate();
-        return;
-      }
-      card.current?.measureInWindow((_x, y) => {
-        scrollTarget.current = y - insets.top - 20;
-        animate();
-      });
-    });
     void state.signInWithSavedCredential();
-    return () => {
-      subscription.remove();
-      scrollAnimation.removeListener(listener);
-      state.dispose();
-    };
-    // The screen's start and end run once; the inset is read when the keyboard first opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => state.dispose();
+  }, [state]);
 
   const submit = () => {
     Keyboard.dismiss();
@@ -73,9 +39,7 @@ export const LoginScreen = observer(function LoginScreen() {
         ref={scroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
-        onScroll={(event) => {
-          scrollOffset.current = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={16}
       >
         <View style={styles.illustration}>

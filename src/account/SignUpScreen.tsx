@@ -1,6 +1,62 @@
-import SignUpIllustration from '../../assets/Illustrations/main-functions/SignUp.svg';
-import { AccountScreenFrame } from './AccountScreenFrame';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SignUpScreen() {
-  return <AccountScreenFrame title="Sign up" illustration={SignUpIllustration} />;
-}
+import background from '../../assets/Illustrations/main-functions/bg-white.png';
+import SignUpIllustration from '../../assets/Illustrations/main-functions/SignUp.svg';
+import { Navigator } from '../app/navigation';
+import { PlatformToken } from '../app/PlatformToken';
+import { brandColor } from '../common/brandColor';
+import { useFind } from '../common/ContainerContext';
+import { HomeController } from '../common/HomeController';
+import { BackHeader } from './BackHeader';
+import { RegisterController } from './RegisterController';
+import { SignUpFormCard } from './SignUpFormCard';
+import { useKeyboardScroll } from './useKeyboardScroll';
+
+export const SignUpScreen = observer(function SignUpScreen() {
+  const home = useFind(HomeController);
+  const navigator = useFind(Navigator);
+  const { keyboard } = useFind(PlatformToken);
+  const [controller] = useState(() => new RegisterController(home, navigator));
+  const insets = useSafeAreaInsets();
+  const { scroll, card, onScroll } = useKeyboardScroll(keyboard, insets.top);
+
+  useEffect(() => controller.dispose, [controller]);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    void controller.attemptSignUp();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ImageBackground source={background} resizeMode="stretch" style={styles.fill}>
+        <ScrollView
+          ref={scroll}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 44 }]}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          <View style={styles.illustration}>
+            <SignUpIllustration width={280} height={205} />
+          </View>
+          <SignUpFormCard ref={card} controller={controller} onSubmit={submit} />
+        </ScrollView>
+        <View style={[styles.back, { top: insets.top }]}>
+          <BackHeader onBack={() => navigator.back()} />
+        </View>
+      </ImageBackground>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brandColor },
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  illustration: { alignItems: 'center', marginBottom: 16 },
+  back: { position: 'absolute', left: 0 },
+});

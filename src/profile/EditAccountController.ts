@@ -6,6 +6,7 @@ import { failureMessage } from '../common/failureMessage';
 import { FollowUpTimer } from '../common/FollowUpTimer';
 import type { HomeController } from '../common/HomeController';
 import type { ButtonState } from '../common/StateButton';
+import { emailPattern } from '../common/emailPattern';
 
 export const accountChangeMessages = {
   emptyField: 'Please fill all fields.',
@@ -13,10 +14,6 @@ export const accountChangeMessages = {
   emailInvalid: 'Email not valid.',
   passwordTooShort: 'Password should be at least 4 letters long.',
 } as const;
-
-// The same pattern the service applies, so a typed address is judged alike on both sides.
-const emailPattern =
-  /^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 const shortestPassword = 4;
 

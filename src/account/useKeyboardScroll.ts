@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type View,
+} from 'react-native';
+
+import { useAnimatedNumber } from '../common/useAnimatedNumber';
+import type { KeyboardVisibility } from '../platform/keyboardVisibility';
+
+const keyboardScroll = { duration: 1000, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };
+
+/**
+ * When the keyboard opens, scrolls so that the card's top sits 20 points below the safe area;
+ * the target is measured on the first opening and reused after that.
+ */
+export function useKeyboardScroll(keyboard: KeyboardVisibility, topInset: number) {
+  const scroll = useRef<ScrollView>(null);
+  const card = useRef<View>(null);
+  const scrollTarget = useRef(0);
+  const scrollOffset = useRef(0);
+  const scrollAnimation = useAnimatedNumber(0);
+
+  useEffect(() => {
+    const listener = scrollAnimation.addListener(({ value }) => {
+      scroll.current?.scrollTo({ y: value, animated: false });
+    });
+    const animate = () => {
+      if (scroll.current === null) return;
+      scrollAnimation.setValue(scrollOffset.current);
+      Animated.timing(scrollAnimation, {
+        toValue: scrollTarget.current,
+        useNativeDriver: false,
+        ...keyboardScroll,
+      }).start();
+    };
+    const subscription = keyboard.subscribe((visible) => {
+      if (!visible) return;
+      if (scrollTarget.current !== 0 || card.current === null) {
+        animate();
+        return;
+      }
+      card.current.measureInWindow((_x, y) => {
+        scrollTarget.current = y - topInset - 20;
+        animate();
+      });
+    });
+    return () => {
+      subscription.remove();
+      scrollAnimation.removeListener(listener);
+    };
+  }, [keyboard, scrollAnimation, topInset]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  };
+
+  return { scroll, card, onScroll };
+}
