@@ -1,5 +1,87 @@
-import { TabFrame } from '../common/TabFrame';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFind } from '../common/ContainerContext';
+import { HomeController } from '../common/HomeController';
+import { TabFrame } from '../common/TabFrame';
+import { useAnimatedNumber } from '../common/useAnimatedNumber';
+import { DateRangeField } from './DateRangeField';
+import { ProfitsBreakdown } from './ProfitsBreakdown';
+import { ProfitsController } from './ProfitsController';
+import { ProfitsTabBar } from './ProfitsTabBar';
+import type { ProfitRange } from './profitRanges';
+import { RangeFailureNotice } from './RangeFailureNotice';
+import { SwipePager } from './SwipePager';
+
+const pages: readonly { label: string; range: ProfitRange }[] = [
+  { label: 'Today', range: 'today' },
+  { label: 'Last 7 days', range: 'last7Days' },
+  { label: 'Last 30 days', range: 'last30Days' },
+  { label: 'Custom', range: 'custom' },
+];
+
+const ProfitsPage = observer(function ProfitsPage({
+  controller,
+  range,
+}: {
+  controller: ProfitsController;
+  range: ProfitRange;
+}) {
+  const failure = controller.failures[range];
+  const notice = failure !== null && (
+    <RangeFailureNotice message={failure} onRetry={() => controller.retry(range)} />
+  );
+  if (range !== 'custom') {
+    return (
+      <View style={styles.page}>
+        {notice}
+        <ProfitsBreakdown totals={controller.totals[range]} standalone />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page}>
+      <DateRangeField range={controller.customRange} onPick={controller.pickCustomRange} />
+      {notice}
+      <ProfitsBreakdown totals={controller.totals.custom} standalone={false} />
+    </ScrollView>
+  );
+});
+
+/** The profits tab: one page per range, in step with its tab bar. */
 export function ProfitsTab() {
-  return <TabFrame title="Profits" />;
+  const home = useFind(HomeController);
+  const [controller] = useState(() => new ProfitsController(home.apiService));
+  const [selected, setSelected] = useState(0);
+  const [width, setWidth] = useState(0);
+  const position = useAnimatedNumber(0);
+
+  return (
+    <TabFrame title="Profits">
+      <View style={styles.panel} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <ProfitsTabBar
+          labels={pages.map((page) => page.label)}
+          selected={selected}
+          position={position}
+          width={width}
+          onSelect={setSelected}
+        />
+        <SwipePager
+          pages={pages.map((page) => (
+            <ProfitsPage key={page.range} controller={controller} range={page.range} />
+          ))}
+          selected={selected}
+          position={position}
+          width={width}
+          onSelect={setSelected}
+        />
+      </View>
+    </TabFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  page: { flex: 1 },
+});

@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { startOfDay } from 'date-fns';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { brandColor } from '../common/brandColor';
+import { fontFamily } from '../common/theme';
+import { type DateRange, pickableSpanMs, shownRange } from './profitRanges';
+
+registerTranslation('en', en);
+
+interface Props {
+  range: DateRange | null;
+  /** The picker's answer: the confirmed range, or null when it was closed without one. */
+  onPick: (range: DateRange | null) => void;
+}
+
+interface PickerState {
+  /** The last selectable moment, taken when the picker opens. */
+  openedAt: Date;
+  pending: { startDate?: Date; endDate?: Date };
+}
+
+/** The custom page's range field: shows the picked range and opens the range picker. */
+export function DateRangeField({ range, onPick }: Props) {
+  const [picker, setPicker] = useState<PickerState | null>(null);
+  const open = () =>
+    setPicker({
+      openedAt: new Date(),
+      pending: { startDate: range?.start, endDate: range?.end },
+    });
+  const close = (picked: DateRange | null) => {
+    setPicker(null);
+    onPick(picked);
+  };
+  const complete = picker?.pending.startDate !== undefined && picker.pending.endDate !== undefined;
+
+  return (
+    <View style={styles.box}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Date Range" onPress={open}>
+        <View style={styles.field}>
+          <MaterialIcons name="date-range" size={22} color={brandColor} />
+          <Text style={[styles.content, range === null && styles.hint]} numberOfLines={1}>
+            {range === null ? 'Please select a start and end date' : shownRange(range)}
+          </Text>
+        </View>
+        <Text style={styles.label}>Date Range</Text>
+      </Pressable>
+      {picker !== null && (
+        <DatePickerModal
+          locale="en"
+          mode="range"
+          visible
+          startDate={picker.pending.startDate}
+          endDate={picker.pending.endDate}
+          validRange={{
+            // The whole first day can be picked, not only its last hours.
+            startDate: startOfDay(picker.openedAt.getTime() - pickableSpanMs),
+            endDate: picker.openedAt,
+          }}
+          saveLabel="Set Date"
+          // Only a full range can be confirmed, so "Set Date" never closes to nothing.
+          saveLabelDisabled={!complete}
+          onChange={(pending) => setPicker({ ...picker, pending })}
+          onDismiss={() => close(null)}
+          onConfirm={({ startDate, endDate }) =>
+            close(startDate && endDate ? { start: startDate, end: endDate } : null)
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    borderWidth: 1.5,
+    borderColor: brandColor,
+    borderRadius: 6,
+  },
+  label: {
+    position: 'absolute',
+    top: -8,
+    left: 10,
+    paddingHorizontal: 4,
+    backgroundColor: '#FFFFFF',
+    color: brandColor,
+    fontSize: 12,
+    fontFamily: fontFamily.medium,
+  },
+  content: {
+    flex: 1,
+    marginLeft: 12,
+    fontSize: 16,
+    fontFamily: fontFamily.regular,
+    color: '#263238',
+  },
+  hint: { color: '#8A8F99' },
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../common/theme';
+
+interface Props {
+  label: string;
+  value: string;
+  /** The category's dot colour; the total row has none. */
+  dotColor?: string;
+  highlighted?: boolean;
+}
+
+/** One bordered legend card: dot and label on the left, the amount on the right. */
+export function ProfitLegendRow({ label, value, dotColor, highlighted = false }: Props) {
+  const isTotal = dotColor === undefined;
+  const textColor = isTotal ? styles.total : highlighted ? styles.touched : styles.idle;
+  return (
+    <View
+      style={styles.card}
+      accessibilityLabel={`${label.trim()} ${value.trim()}`}
+      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
+    >
+      <View style={styles.start}>
+        {dotColor !== undefined && (
+          <View
+            style={[styles.dot, highlighted && styles.dotTouched, { backgroundColor: dotColor }]}
+          />
+        )}
+        <Text style={[styles.label, textColor]}>{label}</Text>
+      </View>
+      <Text
+        style={[
+          styles.value,
+          isTotal && styles.totalValue,
+          highlighted && styles.valueTouched,
+          textColor,
+        ]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    marginHorizontal: 16,
+    marginVertical: 4,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: '#E3E5EA',
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginRight: 10 },
+  dotTouched: { width: 16, height: 16, borderRadius: 8, marginRight: 8 },
+  label: { fontFamily: fontFamily.bold, fontSize: 15 },
+  value: { fontFamily: fontFamily.regular, fontSize: 14, marginLeft: 8 },
+  valueTouched: { fontSize: 16 },
+  totalValue: { fontFamily: fontFamily.bold },
+  idle: { color: '#8A8F99' },
+  touched: { color: '#000000' },
+  total: { color: '#37474F' },
+});

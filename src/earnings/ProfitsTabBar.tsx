@@ -1,0 +1,60 @@
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brandColor } from '../common/brandColor';
+import { fontFamily } from '../common/theme';
+
+interface Props {
+  labels: readonly string[];
+  selected: number;
+  /** The pager's position in pages, fractional while a page is being swiped. */
+  position: Animated.Value;
+  width: number;
+  onSelect: (index: number) => void;
+}
+
+/** Fixed tabs of equal width; the brand underline follows the pages as they move. */
+export function ProfitsTabBar({ labels, selected, position, width, onSelect }: Props) {
+  const tabWidth = width / labels.length;
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {labels.map((label, index) => (
+        <Pressable
+          key={label}
+          style={styles.tab}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
+          onPress={() => onSelect(index)}
+        >
+          <Text
+            style={[styles.label, index === selected && styles.selected]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+      <Animated.View
+        style={[
+          styles.underline,
+          { width: tabWidth, transform: [{ translateX: Animated.multiply(position, tabWidth) }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#EEEFF2' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 48,
+    paddingHorizontal: 2,
+  },
+  label: { fontSize: 13, fontFamily: fontFamily.medium, color: '#8A8F99' },
+  selected: { color: brandColor },
+  underline: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: brandColor },
+});
