@@ -4,7 +4,7 @@ import type { Navigator } from '../app/navigation';
 import type { HomeController } from '../common/HomeController';
 import type { Subscription } from '../platform/eventStream';
 import type { KeyboardVisibility } from '../platform/keyboardVisibility';
-import { SubmitButtonFlow } from './SubmitButtonFlow';
+import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
 
 export const emptyLoginMessage = 'Please enter your email or username.';
 

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Navigator } from '../app/navigation';
 import type { HomeController } from '../common/HomeController';
 import { firstBrokenSignUpRule } from './signUpRules';
-import { SubmitButtonFlow } from './SubmitButtonFlow';
+import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
 
 /** The sign-up screen's state: the four fields and the Sign Up button. */
 export class RegisterController {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { forwardRef, type Ref, useRef } from 'react';
+import { forwardRef, useRef } from 'react';
 import { StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { brandColor } from '../common/brandColor';
+import { FormField, hiddenEntry } from '../common/FormField';
 import { StateButton } from '../common/StateButton';
 import { fontFamily } from '../common/theme';
 import type { RegisterController } from './RegisterController';
@@ -26,17 +26,23 @@ export const SignUpFormCard = observer(
         <Text accessibilityRole="header" style={styles.title}>
           Create account
         </Text>
-        <SignUpField
-          placeholder="Username"
+        <FormField
+          asPlaceholder
+          style={styles.field}
+          name="Username"
+          spellCheck={false}
           value={controller.username}
           onChangeText={controller.setUsername}
           autoComplete="username-new"
           returnKeyType="next"
           onSubmitEditing={() => emailField.current?.focus()}
         />
-        <SignUpField
+        <FormField
+          asPlaceholder
+          style={styles.field}
           ref={emailField}
-          placeholder="Email"
+          name="Email"
+          spellCheck={false}
           value={controller.email}
           onChangeText={controller.setEmail}
           keyboardType="email-address"
@@ -44,22 +50,30 @@ export const SignUpFormCard = observer(
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <SignUpField
+        <FormField
+          asPlaceholder
+          style={styles.field}
           ref={passwordField}
-          placeholder="Password"
+          name="Password"
           value={controller.password}
           onChangeText={controller.setPassword}
           onSubmitEditing={() => repeatField.current?.focus()}
-          {...passwordEntry}
+          {...hiddenEntry}
+          autoComplete="new-password"
+          contextMenuHidden
           returnKeyType="next"
         />
-        <SignUpField
+        <FormField
+          asPlaceholder
+          style={styles.field}
           ref={repeatField}
-          placeholder="Repeat Password"
+          name="Repeat Password"
           value={controller.repeatedPassword}
           onChangeText={controller.setRepeatedPassword}
           onSubmitEditing={onSubmit}
-          {...passwordEntry}
+          {...hiddenEntry}
+          autoComplete="new-password"
+          contextMenuHidden
           returnKeyType="done"
         />
         <Text style={styles.terms}>
@@ -75,39 +89,6 @@ export const SignUpFormCard = observer(
     );
   }),
 );
-
-// No "visible-password" keyboard: on Android that keyboard type undoes the masking.
-const passwordEntry = {
-  secureTextEntry: true,
-  autoComplete: 'new-password',
-  contextMenuHidden: true,
-  smartInsertDelete: false,
-} as const satisfies Partial<TextInputProps>;
-
-interface FieldProps extends Omit<TextInputProps, 'placeholder' | 'ref'> {
-  placeholder: string;
-  ref?: Ref<NativeTextInput>;
-}
-
-function SignUpField({ placeholder, ref, ...rest }: FieldProps) {
-  return (
-    <TextInput
-      ref={ref}
-      mode="outlined"
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      autoCapitalize="none"
-      autoCorrect={false}
-      spellCheck={false}
-      submitBehavior="submit"
-      activeOutlineColor={brandColor}
-      cursorColor={brandColor}
-      selectionColor={brandColor}
-      style={styles.field}
-      {...rest}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   card: {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
 
+import { FailureNotice } from '../common/FailureNotice';
 import type { FileBrowser } from './FileBrowser';
 
 /** Tells briefly that a folder could not be listed; the lists on screen stay as they were. */
@@ -10,20 +9,5 @@ export const ListingFailureNotice = observer(function ListingFailureNotice({
 }: {
   browser: FileBrowser;
 }) {
-  const failure = browser.listingFailure;
-  // Kept while the notice slides away, after the failure itself has been cleared.
-  const [shownText, setShownText] = useState('');
-  if (failure !== null && failure !== shownText) setShownText(failure);
-  return (
-    <Portal>
-      <Snackbar
-        visible={failure !== null}
-        onDismiss={browser.clearListingFailure}
-        duration={4000}
-        action={{ label: 'OK', onPress: browser.clearListingFailure }}
-      >
-        {shownText}
-      </Snackbar>
-    </Portal>
-  );
+  return <FailureNotice failure={browser.listingFailure} onDismiss={browser.clearListingFailure} />;
 });

@@ -1,11 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { usableRecord } from '../api/apiReply';
-import type { BasicResult } from '../api/records';
-import { failureMessage } from '../common/failureMessage';
-import { FollowUpTimer } from '../common/FollowUpTimer';
 import type { HomeController } from '../common/HomeController';
-import type { ButtonState } from '../common/StateButton';
+import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
 import { emailPattern } from '../common/emailPattern';
 
 export const accountChangeMessages = {
@@ -23,20 +19,26 @@ export class EditAccountController {
   repeatedPassword = '';
   email: string;
   currentPassword = '';
-  buttonState: ButtonState = 'idle';
-  errorText = '';
   /** Set as the sign-out starts, so the dialog leaves with the screen instead of lingering. */
   signingOut = false;
   // Never disposed: the sign-out after a success must happen even once the dialog has closed.
-  private readonly timer = new FollowUpTimer();
+  private readonly button = new SubmitButtonFlow(() => this.signOut());
 
   constructor(private readonly home: HomeController) {
     this.email = home.email;
-    makeAutoObservable<this, 'home' | 'timer'>(
+    makeAutoObservable<this, 'home' | 'button'>(
       this,
-      { home: false, timer: false },
+      { home: false, button: false },
       { autoBind: true },
     );
+  }
+
+  get buttonState() {
+    return this.button.buttonState;
+  }
+
+  get errorText() {
+    return this.button.errorText;
   }
 
   setNewPassword(text: string): void {
@@ -55,21 +57,15 @@ export class EditAccountController {
     this.currentPassword = text;
   }
 
-  async submitAccountChange(): Promise<void> {
-    if (this.buttonState === 'loading') return;
-    if (this.buttonState === 'idle' && this.validate()) await this.send();
-    this.timer.schedule(this.followUp);
-  }
-
-  /** Loading when every rule holds, else the first broken rule on the button; true to send. */
-  private validate(): boolean {
-    const failure = this.firstBrokenRule();
-    if (failure !== undefined) {
-      this.fail(failure);
-      return false;
-    }
-    this.buttonState = 'loading';
-    return true;
+  submitAccountChange(): Promise<void> {
+    return this.button.press(this.firstBrokenRule, () =>
+      this.home.apiService.postProfile(
+        this.email,
+        this.currentPassword,
+        this.newPassword,
+        this.repeatedPassword,
+      ),
+    );
   }
 
   private firstBrokenRule(): string | undefined {
@@ -83,44 +79,8 @@ export class EditAccountController {
     return undefined;
   }
 
-  private async send(): Promise<void> {
-    let result: BasicResult | undefined;
-    let error: unknown;
-    try {
-      const reply = await this.home.apiService.postProfile(
-        this.email,
-        this.currentPassword,
-        this.newPassword,
-        this.repeatedPassword,
-      );
-      result = usableRecord(reply);
-    } catch (caught) {
-      error = caught;
-    }
-    runInAction(() => {
-      if (result === undefined) {
-        // No answer to show: say so on the button rather than spin or fall back to idle silently.
-        this.fail(failureMessage(error));
-      } else if (result.success === true) {
-        this.buttonState = 'success';
-      } else {
-        if (result.message !== undefined) this.errorText = result.message;
-        this.buttonState = 'fail';
-      }
-    });
-  }
-
-  private fail(message: string): void {
-    this.errorText = message;
-    this.buttonState = 'fail';
-  }
-
-  private followUp(): void {
-    if (this.buttonState === 'success') {
-      this.signingOut = true;
-      void this.home.logout();
-    } else {
-      this.buttonState = 'idle';
-    }
+  private signOut(): void {
+    this.signingOut = true;
+    void this.home.logout();
   }
 }

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type Ref, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { StateButton } from '../common/StateButton';
 import { dialogHeading, TitledDialog } from '../common/TitledDialog';
+import { FormField, hiddenEntry } from '../common/FormField';
 import { EditAccountController } from './EditAccountController';
 
 interface Props {
@@ -43,27 +42,32 @@ const EditAccountForm = observer(function EditAccountForm({
 
   return (
     <TitledDialog title="Edit Account Info" onDismiss={onDismiss}>
-      <AccountField
-        label="Password"
+      <FormField
+        style={styles.field}
+        name="Password"
         value={controller.newPassword}
         onChangeText={controller.setNewPassword}
         autoComplete="new-password"
         onSubmitEditing={() => repeatField.current?.focus()}
-        {...passwordEntry}
+        {...hiddenEntry}
+        returnKeyType="next"
       />
-      <AccountField
+      <FormField
+        style={styles.field}
         ref={repeatField}
-        label="Repeat password"
+        name="Repeat password"
         value={controller.repeatedPassword}
         onChangeText={controller.setRepeatedPassword}
         autoComplete="new-password"
         onSubmitEditing={() => emailField.current?.focus()}
-        {...passwordEntry}
+        {...hiddenEntry}
+        returnKeyType="next"
       />
       <View style={styles.shortRule} />
-      <AccountField
+      <FormField
+        style={styles.field}
         ref={emailField}
-        label="E-mail address"
+        name="E-mail address"
         value={controller.email}
         onChangeText={controller.setEmail}
         keyboardType="email-address"
@@ -75,14 +79,15 @@ const EditAccountForm = observer(function EditAccountForm({
         Confirm Identity
       </Text>
       <View style={[dialogHeading.rule, styles.headingRule]} />
-      <AccountField
+      <FormField
+        style={styles.field}
         ref={currentField}
-        label="Current password"
+        name="Current password"
         value={controller.currentPassword}
         onChangeText={controller.setCurrentPassword}
         autoComplete="current-password"
         onSubmitEditing={submit}
-        {...passwordEntry}
+        {...hiddenEntry}
         returnKeyType="done"
       />
       <View style={styles.button}>
@@ -96,36 +101,6 @@ const EditAccountForm = observer(function EditAccountForm({
     </TitledDialog>
   );
 });
-
-// No "visible-password" keyboard: on Android that keyboard type undoes the masking.
-const passwordEntry = {
-  secureTextEntry: true,
-  returnKeyType: 'next',
-  spellCheck: false,
-  smartInsertDelete: false,
-} as const satisfies Partial<TextInputProps>;
-
-interface FieldProps extends Omit<TextInputProps, 'label' | 'ref'> {
-  label: string;
-  ref?: Ref<NativeTextInput>;
-}
-
-function AccountField({ label, ref, ...rest }: FieldProps) {
-  return (
-    <TextInput
-      ref={ref}
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      autoCapitalize="none"
-      autoCorrect={false}
-      submitBehavior="submit"
-      activeOutlineColor={brandColor}
-      style={styles.field}
-      {...rest}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   field: { marginTop: 8, backgroundColor: '#FFFFFF' },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { brandColor } from '../common/brandColor';
+import { FailureNotice } from '../common/FailureNotice';
 import { failureMessage } from '../common/failureMessage';
 import type { HomeController } from '../common/HomeController';
 import { fontFamily } from '../common/theme';
@@ -10,7 +11,6 @@ import { usePullToRefresh } from '../common/usePullToRefresh';
 import { IdentityRow } from './IdentityRow';
 import { ProfileInfoCard } from './ProfileInfoCard';
 import { profileCardValues } from './profileCardValues';
-import { RefreshFailureNotice } from './RefreshFailureNotice';
 
 interface Props {
   home: HomeController;
@@ -83,7 +83,7 @@ export function ProfileContent({ home, onEditAccount }: Props) {
         </View>
       </ScrollView>
       {pull.indicator}
-      <RefreshFailureNotice failure={failure} onDismiss={() => setFailure(null)} />
+      <FailureNotice failure={failure} onDismiss={() => setFailure(null)} />
     </View>
   );
 }

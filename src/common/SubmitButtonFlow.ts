@@ -2,9 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { type ApiReply, usableRecord } from '../api/apiReply';
 import type { BasicResult } from '../api/records';
-import { failureMessage } from '../common/failureMessage';
-import { FollowUpTimer } from '../common/FollowUpTimer';
-import type { ButtonState } from '../common/StateButton';
+import { failureMessage } from './failureMessage';
+import { FollowUpTimer } from './FollowUpTimer';
+import type { ButtonState } from './StateButton';
 
 /**
  * The state of a form's StateButton that checks the form, sends one request and, 3 seconds

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
-/** Tells briefly that the account could not be refreshed; the values on screen stay. */
-export function RefreshFailureNotice({
+/** Tells briefly that something could not be loaded; what is on screen stays as it was. */
+export function FailureNotice({
   failure,
   onDismiss,
 }: {

@@ -1,0 +1,39 @@
+import type { Ref } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { brandColor } from './brandColor';
+
+interface Props extends Omit<TextInputProps, 'label' | 'placeholder' | 'ref'> {
+  /** The field's name: its floating label, or its placeholder with `asPlaceholder`. */
+  name: string;
+  asPlaceholder?: boolean;
+  ref?: Ref<NativeTextInput>;
+}
+
+/** An outlined single-line form field, brand-outlined when focused; typed text is sent as is. */
+export function FormField({ name, asPlaceholder = false, ref, ...rest }: Props) {
+  return (
+    <TextInput
+      ref={ref}
+      mode="outlined"
+      label={asPlaceholder ? undefined : name}
+      placeholder={asPlaceholder ? name : undefined}
+      accessibilityLabel={name}
+      autoCapitalize="none"
+      autoCorrect={false}
+      submitBehavior="submit"
+      activeOutlineColor={brandColor}
+      cursorColor={brandColor}
+      selectionColor={brandColor}
+      {...rest}
+    />
+  );
+}
+
+// No "visible-password" keyboard: on Android that keyboard type undoes the masking.
+export const hiddenEntry = {
+  secureTextEntry: true,
+  spellCheck: false,
+  smartInsertDelete: false,
+} as const satisfies Partial<TextInputProps>;
