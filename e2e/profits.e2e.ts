@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
@@ -69,6 +70,10 @@ test.describe('the demo account', () => {
     await swipe(page, from, 220);
     await expectSelected(page, 1);
     await page.screenshot({ path: `${screens}/profits-last-7-days.png` });
+    await swipe(page, from, 220);
+    await expectSelected(page, 0);
+    await swipe(page, { ...from, x: 300 }, -220);
+    await expectSelected(page, 1);
     await page.getByRole('tab', { name: 'Today' }).click();
     await expectSelected(page, 0);
   });
@@ -94,6 +99,10 @@ test.describe('the demo account', () => {
     // Off the chart while still pressed: nothing is under the pointer.
     await page.mouse.move(chart.x - 5, chart.y + chart.height + 40, { steps: 4 });
     await expect.poll(highlighted).toEqual([]);
+    // Back onto the chart, still pressed: the section under the pointer lights again.
+    await page.mouse.move(chart.x + chart.width / 2, chart.y + chart.height / 2 + 30, { steps: 4 });
+    await expect.poll(highlighted).toHaveLength(1);
+    await page.mouse.move(chart.x - 5, chart.y + chart.height + 40, { steps: 4 });
     await page.mouse.up();
     await expect.poll(highlighted).toEqual([]);
 
@@ -104,7 +113,7 @@ test.describe('the demo account', () => {
     await expect.poll(highlighted).toEqual([]);
   });
 
-  test('the custom page starts empty and opens the range picker', async ({ page }) => {
+  test('the custom page starts empty, and a picked range is shown and loaded', async ({ page }) => {
     await openProfits(page);
     await page.getByRole('tab', { name: 'Custom' }).click();
     await expectSelected(page, 3);
@@ -131,6 +140,18 @@ test.describe('the demo account', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(setDate).toHaveCount(0);
     await expect(page.getByText('Please select a start and end date')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Date Range' }).click();
+    await day(first).click();
+    await day(today).click();
+    const loaded = page.waitForRequest((request) =>
+      (request.postData() ?? '').includes('op=api_get_stats'),
+    );
+    await setDate.click();
+    await loaded;
+    const shown = (date: Date) => format(date, 'MM/dd/yyyy');
+    await expect(page.getByText(`${shown(first)} - ${shown(today)}`)).toBeVisible();
+    await expect(totalRow(page, 3)).not.toHaveText('Total Profit: 0.000 $');
   });
 });
 

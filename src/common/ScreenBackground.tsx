@@ -12,4 +12,5 @@ export function ScreenBackground({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Clipped: on the web the picture's own box is as wide as the picture, which would widen the page.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -60,6 +60,8 @@ export function ProfitsPieChart({ sections, onTouch }: Props) {
       style={styles.chart}
       accessibilityLabel="Profits chart"
       onStartShouldSetResponder={() => true}
+      // Kept while pressed, so a finger sliding off and back onto the chart is followed.
+      onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
         const { pageX, pageY, locationX, locationY } = event.nativeEvent;
         origin.current = { x: pageX - locationX, y: pageY - locationY };
