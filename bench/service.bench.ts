@@ -1,22 +1,16 @@
 // Reference service, side by side in one run: folder listing cost for 1,000 vs 10,000 files,
 // up.cgi upload rate vs a bare sink that drops the bytes (both fed by curl), and the service's
 // memory while it receives 20 MB and 200 MB.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import {
-  closeSync,
-  mkdtempSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeSync,
-} from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+
+import { settleDisk } from './settleDisk';
 
 const MB = 1024 * 1024;
 const listingRounds = 9;
@@ -72,16 +66,6 @@ async function call(url: string, fields: Record<string, string>, token = ''): Pr
     body: new URLSearchParams(fields),
   });
   return response.text();
-}
-
-/**
- * Untimed, before each round: the bodies of earlier rounds are deleted and the disk synced. On
- * these VMs a page cache that grows into memory the guest never touched writes at a third of
- * its usual speed; without this, later rounds would measure the VM's memory, not the service.
- */
-function settleDisk(uploadDir: string): void {
-  for (const name of readdirSync(uploadDir)) rmSync(join(uploadDir, name), { force: true });
-  spawnSync('sync');
 }
 
 /** Runs curl once; gives the upload rate in MB/s and the HTTP status. */

@@ -1,7 +1,7 @@
 // Upload throughput of the web build in Chromium against curl posting the same multipart to the
 // same reference service in the same run, and the page's memory while it sends 20 MB and 200 MB.
-import { execFile, spawnSync } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, readdirSync, rmSync, writeSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
+import { settleDisk } from './settleDisk';
 import { signInAsDemo } from './signInAsDemo';
 
 const MB = 1024 * 1024;
@@ -17,17 +18,6 @@ const rounds = 3;
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-/**
- * Untimed, before each upload: the bodies received so far are deleted and the disk synced. On
- * these VMs a page cache that grows into memory the guest never touched writes at a third of its
- * usual speed, which would slow whichever upload came later rather than measure it.
- */
-function settleDisk(): void {
-  const uploadDir = join(process.env.STASHBAY_E2E_DATA_DIR ?? '', 'uploads');
-  for (const name of readdirSync(uploadDir)) rmSync(join(uploadDir, name), { force: true });
-  spawnSync('sync');
 }
 
 function writeFile(path: string, megabytes: number): void {
@@ -134,6 +124,7 @@ async function main(): Promise<void> {
   // The browser tests' set-up: the web build served by the service on a fresh database.
   const stopService = await globalSetup({ serviceAsChild: true });
   const url = process.env.STASHBAY_E2E_URL ?? '';
+  const uploadDir = join(process.env.STASHBAY_E2E_DATA_DIR ?? '', 'uploads');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--enable-precise-memory-info'],
@@ -160,13 +151,13 @@ async function main(): Promise<void> {
     const curl: number[] = [];
     let largeHeap = 0;
     for (let round = 0; round < rounds; round++) {
-      settleDisk();
+      settleDisk(uploadDir);
       const run = await uploadInPage(page, large);
       app.push(run.seconds);
       largeHeap = Math.max(largeHeap, run.heapMb);
-      settleDisk();
+      settleDisk(uploadDir);
       memory.push(await uploadFromMemory(page, 200, `9100${round}`));
-      settleDisk();
+      settleDisk(uploadDir);
       curl.push(await uploadWithCurl(url, token, large, `9000${round}`));
     }
     const appRate = 200 / median(app);
