@@ -5,8 +5,8 @@ import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ForgotPasswordIllustration from '../../assets/Illustrations/main-functions/ForgotPassword.svg';
-import { Navigator } from '../app/navigation';
-import { PlatformToken } from '../app/PlatformToken';
+import { Navigator } from '../common/navigation';
+import { PlatformToken } from '../common/PlatformToken';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { ScreenBackground } from '../common/ScreenBackground';

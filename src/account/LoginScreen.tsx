@@ -4,8 +4,8 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LoginIllustration from '../../assets/Illustrations/main-functions/login.svg';
-import { Navigator } from '../app/navigation';
-import { PlatformToken } from '../app/PlatformToken';
+import { Navigator } from '../common/navigation';
+import { PlatformToken } from '../common/PlatformToken';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { ScreenBackground } from '../common/ScreenBackground';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../common/navigation';
 import { failureMessage } from '../common/failureMessage';
 import { FollowUpTimer } from '../common/FollowUpTimer';
 import type { HomeController } from '../common/HomeController';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../common/navigation';
 import type { HomeController } from '../common/HomeController';
 import { firstBrokenSignUpRule } from './signUpRules';
 import { SubmitButtonFlow } from '../common/SubmitButtonFlow';

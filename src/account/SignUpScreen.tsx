@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import background from '../../assets/Illustrations/main-functions/bg-white.png';
 import SignUpIllustration from '../../assets/Illustrations/main-functions/SignUp.svg';
-import { Navigator } from '../app/navigation';
-import { PlatformToken } from '../app/PlatformToken';
+import { Navigator } from '../common/navigation';
+import { PlatformToken } from '../common/PlatformToken';
 import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';

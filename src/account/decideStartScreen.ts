@@ -1,5 +1,5 @@
 import { usableRecord } from '../api/apiReply';
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../common/navigation';
 import type { HomeController } from '../common/HomeController';
 import type { LoginController } from './LoginController';
 import { firstLoginDone, sessionEntries } from './sessionEntries';

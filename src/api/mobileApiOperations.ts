@@ -11,7 +11,10 @@ import {
   StatsResult,
 } from './records';
 
-/** The mobile API: every operation name, its form fields in order ("op" goes last) and its reply. */
+/**
+ * Every operation of the mobile API and the upload server: its name, its form fields in order
+ * ("op" goes last), its reply and, where it is not the mobile API's, its path.
+ */
 export const mobileApiOperations = {
   login: operation('api_login', ['login', 'password'], LoginResult),
   getLimits: operation('api_get_limits', [], ServiceLimits),
@@ -38,4 +41,11 @@ export const mobileApiOperations = {
     BasicResult,
   ),
   changePublic: operation('api_change_public', ['file_id', 'public'], BasicResult),
+  // The upload server's registration, sent to its own base URL.
+  compile: operation(
+    'api_compile',
+    ['sid', 'fname', 'session_id', 'file_descr', 'file_public', 'link_rcpt', 'fld_id', 'link_pass'],
+    BasicResult,
+    '/api.cgi',
+  ),
 } as const;

@@ -4,8 +4,8 @@ import { HomeController } from '../common/HomeController';
 import type { Platform } from '../platform/platform';
 import { UploadController } from '../uploads/UploadController';
 import { HomeTabController } from './HomeTabController';
-import { Navigator } from './navigation';
-import { PlatformToken } from './PlatformToken';
+import { Navigator } from '../common/navigation';
+import { PlatformToken } from '../common/PlatformToken';
 
 export interface AppBindingOptions {
   platform: Platform;

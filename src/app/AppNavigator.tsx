@@ -7,9 +7,9 @@ import { LoginScreen } from '../account/LoginScreen';
 import { SignUpScreen } from '../account/SignUpScreen';
 import { useFind } from '../common/ContainerContext';
 import { HomeShell } from './home/HomeShell';
-import { Navigator, type ScreenParams } from './navigation';
+import { Navigator, type ScreenParams } from '../common/navigation';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
-import { PlatformToken } from './PlatformToken';
+import { PlatformToken } from '../common/PlatformToken';
 import { SplashScreen } from './SplashScreen';
 
 export const appTitle = 'Stashbay App';

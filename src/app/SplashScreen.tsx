@@ -10,8 +10,8 @@ import { failureMessage } from '../common/failureMessage';
 import { HomeController } from '../common/HomeController';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { fontFamily } from '../common/theme';
-import { PlatformToken } from './PlatformToken';
-import { Navigator } from './navigation';
+import { PlatformToken } from '../common/PlatformToken';
+import { Navigator } from '../common/navigation';
 
 /** The first screen: the logo while the start decision runs; on failure, a way to try again. */
 export function SplashScreen() {

@@ -1,6 +1,6 @@
 import { sessionEntries } from '../account/sessionEntries';
 import { ApiService } from '../api/apiService';
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from './navigation';
 import { FileBrowser } from '../files/FileBrowser';
 import { FileOperations } from '../files/FileOperations';
 import type { HttpTransport } from '../platform/httpTransport';
@@ -24,12 +24,10 @@ export class HomeController {
   sessionToken = '';
   readonly apiService: ApiService;
   readonly secureStore: SecureStore;
-  /** The file browser's state and operations, also reachable under their own names below. */
-  readonly fileBrowser = new FileBrowser(() => this.apiService);
-  /** Rename, delete and the privacy switch, also reachable under their own names below. */
-  readonly fileOperations = new FileOperations(() => this.apiService, this.fileBrowser);
-  /** The signed-in account's values, also reachable under their own names below. */
-  readonly account: AccountState;
+  // Each concern's half; callers reach their members only under the names below.
+  private readonly fileBrowser = new FileBrowser(() => this.apiService);
+  private readonly fileOperations = new FileOperations(() => this.apiService, this.fileBrowser);
+  private readonly account: AccountState;
   private readonly push: PushService;
   private readonly navigator: Navigator;
 
@@ -53,8 +51,35 @@ export class HomeController {
     return this.fileBrowser.files;
   }
 
+  set files(files) {
+    this.fileBrowser.files = files;
+  }
+
   get folders() {
     return this.fileBrowser.folders;
+  }
+
+  set folders(folders) {
+    this.fileBrowser.folders = folders;
+  }
+
+  /** Tells listeners under "isLoadingFiles" when a listing starts or ends. */
+  get signal() {
+    return this.fileBrowser.signal;
+  }
+
+  /** The rows of the current folder, folders first, rebuilt once per change of the lists. */
+  get contentItems() {
+    return this.fileBrowser.contentItems;
+  }
+
+  /** The short message of the last failed listing, until it is dismissed or a listing succeeds. */
+  get listingFailure() {
+    return this.fileBrowser.listingFailure;
+  }
+
+  get clearListingFailure() {
+    return this.fileBrowser.clearListingFailure;
   }
 
   get isLoadingFiles() {
@@ -115,6 +140,10 @@ export class HomeController {
 
   get email() {
     return this.account.email;
+  }
+
+  set email(email) {
+    this.account.email = email;
   }
 
   get balance() {

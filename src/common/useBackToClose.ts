@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { PlatformToken } from '../app/PlatformToken';
+import { PlatformToken } from './PlatformToken';
 import { useFind } from './ContainerContext';
 
 /**

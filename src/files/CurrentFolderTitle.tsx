@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import type { FileBrowser } from './FileBrowser';
+import type { HomeController } from '../common/HomeController';
 import { fontFamily } from '../common/theme';
 
 const fontSize = 28;
@@ -15,11 +15,11 @@ const fadeWidth = 40;
  * fade out into whatever the backdrop shows behind it.
  */
 export const CurrentFolderTitle = observer(function CurrentFolderTitle({
-  browser,
+  home,
 }: {
-  browser: FileBrowser;
+  home: Pick<HomeController, 'folderPath'>;
 }) {
-  const name = browser.folderPath[browser.folderPath.length - 1]?.name ?? '';
+  const name = home.folderPath[home.folderPath.length - 1]?.name ?? '';
   const [width, setWidth] = useState(0);
   const gradientId = `title${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (

@@ -33,9 +33,7 @@ async function signedInBrowser() {
   const session = buildSession({ apiBaseUrl: running.service.url, transport: recording.transport });
   await session.login.signIn('demo', 'demo1234');
   const signals: boolean[] = [];
-  session.home.fileBrowser.signal.listen(loadingSignal, () =>
-    signals.push(session.home.isLoadingFiles),
-  );
+  session.home.signal.listen(loadingSignal, () => signals.push(session.home.isLoadingFiles));
   return { ...session, ...recording, signals };
 }
 
@@ -114,7 +112,7 @@ describe('folder listing and navigation', () => {
     expect(signals.slice(-2)).toEqual([true, false]);
     expect(home.files).toBe(files);
     expect(home.folderPath).toHaveLength(1);
-    expect(home.fileBrowser.listingFailure).toBe('No connection. Please try again.');
+    expect(home.listingFailure).toBe('No connection. Please try again.');
   });
 
   it('empties the lists and the path on sign-out', async () => {

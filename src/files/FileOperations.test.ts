@@ -115,8 +115,8 @@ describe('list operations', () => {
     const stranger = await signedIn('empty', 'empty1234');
     const file = fileNamed(owner.home, 'Display font.ttf');
     const folder = folderNamed(owner.home, 'Music');
-    stranger.home.fileBrowser.files = [file];
-    stranger.home.fileBrowser.folders = [folder];
+    stranger.home.files = [file];
+    stranger.home.folders = [folder];
     const id = name.endsWith('Folder') ? folder.id : file.id;
     expect(await operation(stranger.home, id ?? '')).toBe(false);
     expect(stranger.home.files).toEqual([file]);
@@ -210,7 +210,7 @@ describe('sheet actions', () => {
       facilities(),
       jest.fn(),
     );
-    home.fileBrowser.folders = [];
+    home.folders = [];
     sheet.setRenameText('Still empty');
     await sheet.rename();
     expect(sheet).toMatchObject({ busy: false, displayedName: 'Still empty' });

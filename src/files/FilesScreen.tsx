@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { FileEntry, FolderEntry } from '../api/records';
-import { PlatformToken } from '../app/PlatformToken';
+import { PlatformToken } from '../common/PlatformToken';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { TabFrame } from '../common/TabFrame';
@@ -20,13 +20,12 @@ type OpenSheet = { kind: 'file'; entry: FileEntry } | { kind: 'folder'; entry: F
 export function FilesScreen() {
   const home = useFind(HomeController);
   const { systemBack } = useFind(PlatformToken);
-  const browser = home.fileBrowser;
   const [initialised, setInitialised] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [uploadVisible, setUploadVisible] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
-  useFolderBackAction(systemBack, browser);
+  useFolderBackAction(systemBack, home);
 
   useEffect(() => {
     let mounted = true;
@@ -42,17 +41,17 @@ export function FilesScreen() {
     setRefreshing(true);
     try {
       // After a failed first listing there is no folder to refresh yet: list the root again.
-      await (browser.folderPath.length === 0 ? browser.loadFolder() : browser.refreshFiles());
+      await (home.folderPath.length === 0 ? home.loadFolder() : home.refreshFiles());
     } finally {
       setRefreshing(false);
     }
-  }, [browser]);
+  }, [home]);
 
   const closeSheet = useCallback(() => setSheet(null), []);
 
   return (
     <TabFrame
-      header={<CurrentFolderTitle browser={browser} />}
+      header={<CurrentFolderTitle home={home} />}
       headerRight={<UploadButton onPress={() => setUploadVisible(true)} />}
     >
       <FolderListArea
@@ -66,7 +65,7 @@ export function FilesScreen() {
       {sheet?.kind === 'file' && <FileInfoSheet entry={sheet.entry} onDismiss={closeSheet} />}
       {sheet?.kind === 'folder' && <FolderInfoSheet entry={sheet.entry} onDismiss={closeSheet} />}
       <UploadDialog visible={uploadVisible} onDismiss={() => setUploadVisible(false)} />
-      <ListingFailureNotice browser={browser} />
+      <ListingFailureNotice home={home} />
     </TabFrame>
   );
 }

@@ -53,7 +53,7 @@ export const FolderContentList = observer(function FolderContentList({
   onShowFolderInfo,
   onShowFileInfo,
 }: Props) {
-  const items = home.fileBrowser.contentItems;
+  const items = home.contentItems;
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const [moreBelow, setMoreBelow] = useState(false);
   const scrollNode = useCallback(() => listRef.current?.getScrollableNode(), [listRef]);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import FolderIcon from '../../assets/icons/files-icons/flat_folder.svg';
 import type { FolderEntry } from '../api/records';
-import { PlatformToken } from '../app/PlatformToken';
+import { PlatformToken } from '../common/PlatformToken';
 import { BottomSheet } from '../common/BottomSheet';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';

@@ -35,18 +35,17 @@ export function FolderListArea({
   onShowFolderInfo,
   onShowFileInfo,
 }: Props) {
-  const browser = home.fileBrowser;
-  const [loading, setLoading] = useState(browser.isLoadingFiles);
+  const [loading, setLoading] = useState(home.isLoadingFiles);
   const listRef = useRef<FlatList<FolderContentItem>>(null);
   const { trackOffset, scrollBackToTop } = useScrollBackToTop(listRef);
 
   useEffect(
     () =>
-      browser.signal.listen(loadingSignal, () => {
+      home.signal.listen(loadingSignal, () => {
         scrollBackToTop();
-        setLoading(browser.isLoadingFiles);
+        setLoading(home.isLoadingFiles);
       }),
-    [browser, scrollBackToTop],
+    [home, scrollBackToTop],
   );
 
   const ready = initialised && !loading;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
 import { FailureNotice } from '../common/FailureNotice';
-import type { FileBrowser } from './FileBrowser';
+import type { HomeController } from '../common/HomeController';
 
 /** Tells briefly that a folder could not be listed; the lists on screen stay as they were. */
 export const ListingFailureNotice = observer(function ListingFailureNotice({
-  browser,
+  home,
 }: {
-  browser: FileBrowser;
+  home: HomeController;
 }) {
-  return <FailureNotice failure={browser.listingFailure} onDismiss={browser.clearListingFailure} />;
+  return <FailureNotice failure={home.listingFailure} onDismiss={home.clearListingFailure} />;
 });

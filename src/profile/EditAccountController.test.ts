@@ -124,7 +124,7 @@ describe('EditAccountController without the service', () => {
 
   it('starts with the account e-mail of the home controller', () => {
     const { home } = setUp();
-    home.account.email = 'ann@example.com';
+    home.email = 'ann@example.com';
     expect(new EditAccountController(home).email).toBe('ann@example.com');
   });
 

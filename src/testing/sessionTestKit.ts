@@ -1,4 +1,4 @@
-import { Navigator } from '../app/navigation';
+import { Navigator } from '../common/navigation';
 import { HomeController } from '../common/HomeController';
 import type { HttpTransport } from '../platform/httpTransport';
 import { FakePushService, FakeSecureStore, FakeUserAgentSource } from '../platform/fakes';

@@ -1,17 +1,10 @@
 import { ApiClient } from '../api/apiClient';
 import type { ApiReply } from '../api/apiReply';
-import { operation } from '../api/operation';
+import { mobileApiOperations } from '../api/mobileApiOperations';
 import { RecordConverter } from '../api/recordConverter';
 import { BasicResult } from '../api/records';
 import type { HttpTransport } from '../platform/httpTransport';
 import type { UserAgentSource } from '../platform/userAgent';
-
-const compileOperation = operation(
-  'api_compile',
-  ['sid', 'fname', 'session_id', 'file_descr', 'file_public', 'link_rcpt', 'fld_id', 'link_pass'],
-  BasicResult,
-  '/api.cgi',
-);
 
 export interface UploadServerClientOptions {
   uploadServerBaseUrl: string;
@@ -45,7 +38,7 @@ export class UploadServerClient {
 
   /** Files an uploaded body in the account; callers judge it by the HTTP status alone. */
   registerUpload(task: RegisteredTask, sessionToken: string): Promise<ApiReply<BasicResult>> {
-    return this.client.send(compileOperation, [
+    return this.client.send(mobileApiOperations.compile, [
       task.uuid,
       task.fileName,
       sessionToken,

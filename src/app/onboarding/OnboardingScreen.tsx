@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandColor } from '../../common/brandColor';
 import { useFind } from '../../common/ContainerContext';
-import { Navigator } from '../navigation';
+import { Navigator } from '../../common/navigation';
 import { OnboardingPage } from './OnboardingPage';
 import { onboardingPages } from './onboardingPages';
 import { useAnimatedNumber } from '../../common/useAnimatedNumber';

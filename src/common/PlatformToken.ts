@@ -1,4 +1,4 @@
-import { Token } from '../common/container';
+import { Token } from './container';
 import type { Platform } from '../platform/platform';
 
 /** The device facilities, registered once at start-up (fakes in tests). */
