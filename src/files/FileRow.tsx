@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FileEntry } from '../api/records';
 import { fontFamily } from '../common/theme';
-import { FadeOutText } from './FadeOutText';
+import { FadeOutText } from '../common/FadeOutText';
 import { FileTypeIcon } from './FileTypeIcon';
 import { formatFileSize } from './formatting';
 import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';

@@ -3,7 +3,7 @@ import { type FlatList, StyleSheet, View } from 'react-native';
 
 import type { FileEntry, FolderEntry } from '../api/records';
 import type { HomeController } from '../common/HomeController';
-import { CrossFade } from './CrossFade';
+import { CrossFade } from '../common/CrossFade';
 import { loadingSignal } from './FileBrowser';
 import type { FolderContentItem } from './folderContentItems';
 import { FolderContentList } from './FolderContentList';

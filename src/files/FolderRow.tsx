@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import FolderIcon from '../../assets/icons/files-icons/flat_folder.svg';
 import type { FolderEntry } from '../api/records';
 import { fontFamily } from '../common/theme';
-import { FadeOutText } from './FadeOutText';
+import { FadeOutText } from '../common/FadeOutText';
 import { fileIconSize } from './FileTypeIcon';
 import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failColor, fontFamily } from '../common/theme';
-import { FadeOutText } from './FadeOutText';
+import { FadeOutText } from '../common/FadeOutText';
 
 /** The sheet's title line. */
 export function SheetTitle({ children }: { children: string }) {
