@@ -3,6 +3,7 @@ import { ApiService } from '../api/apiService';
 import type { Navigator } from './navigation';
 import { FileBrowser } from '../files/FileBrowser';
 import { FileOperations } from '../files/FileOperations';
+import { PaymentsState } from '../payments/PaymentsState';
 import type { HttpTransport } from '../platform/httpTransport';
 import type { PushService } from '../platform/pushService';
 import type { SecureStore } from '../platform/secureStore';
@@ -28,6 +29,7 @@ export class HomeController {
   private readonly fileBrowser = new FileBrowser(() => this.apiService);
   private readonly fileOperations = new FileOperations(() => this.apiService, this.fileBrowser);
   private readonly account: AccountState;
+  private readonly paymentsState = new PaymentsState(() => this.apiService);
   private readonly push: PushService;
   private readonly navigator: Navigator;
 
@@ -174,10 +176,27 @@ export class HomeController {
     return this.account.loadAccount;
   }
 
+  get payments() {
+    return this.paymentsState.payments;
+  }
+
+  get paymentMethod() {
+    return this.paymentsState.paymentMethod;
+  }
+
+  get loadPayments() {
+    return this.paymentsState.loadPayments;
+  }
+
+  get loadPaymentMethod() {
+    return this.paymentsState.loadPaymentMethod;
+  }
+
   /** Signs out: forgets the session and credentials (not "firstlogin") and shows sign-in. */
   async logout(): Promise<void> {
     this.sessionToken = '';
     this.fileBrowser.reset();
+    this.paymentsState.reset();
     await this.secureStore.deleteItem(sessionEntries.login);
     await this.secureStore.deleteItem(sessionEntries.password);
     await this.secureStore.deleteItem(sessionEntries.xfss);

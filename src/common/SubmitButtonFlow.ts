@@ -6,6 +6,13 @@ import { failureMessage } from './failureMessage';
 import { FollowUpTimer } from './FollowUpTimer';
 import type { ButtonState } from './StateButton';
 
+export interface SubmitButtonFlowOptions {
+  /** Taps outside the idle state do nothing; otherwise a tap in fail or success restarts the pause. */
+  tapsOnlyWhenIdle?: boolean;
+  /** Runs before the return to idle when a request got no usable reply. */
+  beforeRetryAfterLostReply?: () => Promise<void>;
+}
+
 /**
  * The state of a form's StateButton that checks the form, sends one request and, 3 seconds
  * after each press, either leaves through `onSuccess` or returns to idle.
@@ -13,15 +20,39 @@ import type { ButtonState } from './StateButton';
 export class SubmitButtonFlow {
   buttonState: ButtonState = 'idle';
   errorText = '';
+  /** The record of the last usable reply. */
+  lastResult: BasicResult | undefined = undefined;
+  private locked = false;
+  private lostReply = false;
   private readonly timer = new FollowUpTimer();
   private requestsStarted = 0;
 
-  constructor(private readonly onSuccess: () => void) {
-    makeAutoObservable<this, 'onSuccess' | 'timer' | 'requestsStarted'>(
+  constructor(
+    private readonly onSuccess: () => void | Promise<void>,
+    private readonly options: SubmitButtonFlowOptions = {},
+  ) {
+    makeAutoObservable<
       this,
-      { onSuccess: false, timer: false, requestsStarted: false },
+      'onSuccess' | 'options' | 'timer' | 'requestsStarted' | 'locked' | 'lostReply'
+    >(
+      this,
+      {
+        onSuccess: false,
+        options: false,
+        timer: false,
+        requestsStarted: false,
+        locked: false,
+        lostReply: false,
+        lastResult: false,
+      },
       { autoBind: true },
     );
+  }
+
+  /** Shows `message` in the fail state for good: no tap or timer leaves it. */
+  lock(message: string): void {
+    this.locked = true;
+    this.fail(message);
   }
 
   /** `brokenRule` gives the first failed check's message, or undefined when the form is fine. */
@@ -29,7 +60,8 @@ export class SubmitButtonFlow {
     brokenRule: () => string | undefined,
     send: () => Promise<ApiReply<BasicResult>>,
   ): Promise<void> {
-    if (this.buttonState === 'loading') return;
+    if (this.locked || this.buttonState === 'loading') return;
+    if (this.options.tapsOnlyWhenIdle === true && this.buttonState !== 'idle') return;
     if (this.buttonState === 'idle') {
       const failure = brokenRule();
       if (failure === undefined) {
@@ -44,7 +76,7 @@ export class SubmitButtonFlow {
       if (!finished) return;
     }
     const scheduledAfter = this.requestsStarted;
-    this.timer.schedule(() => this.followUp(scheduledAfter));
+    this.timer.schedule(() => void this.followUp(scheduledAfter));
   }
 
   /** Stops every pending follow-up when the screen closes. */
@@ -63,10 +95,14 @@ export class SubmitButtonFlow {
     }
     if (this.timer.isDisposed) return false;
     runInAction(() => {
+      this.lostReply = record === undefined;
       if (record === undefined) {
         // No usable reply: say so, so the user can try again instead of facing a silent button.
         this.fail(failureMessage(error));
-      } else if (record.success === true) {
+        return;
+      }
+      this.lastResult = record;
+      if (record.success === true) {
         this.buttonState = 'success';
       } else {
         if (record.message !== undefined) this.errorText = record.message;
@@ -81,13 +117,19 @@ export class SubmitButtonFlow {
     this.buttonState = 'fail';
   }
 
-  private followUp(scheduledAfter: number): void {
+  private async followUp(scheduledAfter: number): Promise<void> {
     // A follow-up from an earlier press must not cut short a request started since.
-    if (scheduledAfter !== this.requestsStarted) return;
+    if (this.locked || scheduledAfter !== this.requestsStarted) return;
     if (this.buttonState === 'success') {
-      this.onSuccess();
-    } else {
-      this.buttonState = 'idle';
+      await this.onSuccess();
+      return;
     }
+    const before = this.lostReply ? this.options.beforeRetryAfterLostReply : undefined;
+    this.lostReply = false;
+    // Whatever the refresh meets, the button must come back for another try.
+    if (before !== undefined) await before().catch(() => undefined);
+    runInAction(() => {
+      this.buttonState = 'idle';
+    });
   }
 }

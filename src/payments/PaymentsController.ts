@@ -1,0 +1,120 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { PaymentMethodResult } from '../api/records';
+import { debugLog } from '../common/debugLog';
+import type { HomeController } from '../common/HomeController';
+import { showOperationNotice } from '../common/showOperationNotice';
+import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
+import type { Haptics } from '../platform/haptics';
+import type { ImageFileCache } from '../platform/imageFileCache';
+import { brokenAmountRule, cleanRequestAmount } from './requestAmount';
+import { paymentMethodUsable } from './paymentMethodUsable';
+
+export const methodUnusableMessage = 'Fill payment info on the website';
+
+type PaymentsHome = Pick<
+  HomeController,
+  'apiService' | 'balance' | 'paymentMethod' | 'loadAccount' | 'loadPayments' | 'loadPaymentMethod'
+>;
+
+export interface PaymentsFacilities {
+  imageFileCache: ImageFileCache;
+  haptics: Haptics;
+}
+
+function logFailure(step: string): (error: unknown) => void {
+  return (error) => debugLog(`${step}: ${String(error)}`);
+}
+
+/** The payment dialog's state for one opening: the method on file, the amount and the button. */
+export class PaymentsController {
+  amountText: string;
+  iconReady = false;
+  iconFile: string | undefined = undefined;
+  /** The method as it was when the dialog opened; the whole dialog is drawn from it. */
+  readonly method: PaymentMethodResult;
+  readonly methodUsable: boolean;
+  private dismissed = false;
+  // Never disposed: a request's refreshes and notice must happen even once the dialog is gone.
+  private readonly button = new SubmitButtonFlow(() => this.afterSuccess(), {
+    tapsOnlyWhenIdle: true,
+    // An answer lost on the way may still have been recorded: show that before a second try.
+    beforeRetryAfterLostReply: () => this.refreshAccountAndHistory(),
+  });
+
+  constructor(
+    private readonly home: PaymentsHome,
+    private readonly facilities: PaymentsFacilities,
+    private readonly close: () => void,
+  ) {
+    this.amountText = home.balance;
+    this.method = home.paymentMethod;
+    this.methodUsable = paymentMethodUsable(this.method);
+    makeAutoObservable<this, 'home' | 'facilities' | 'close' | 'button' | 'dismissed'>(
+      this,
+      { home: false, facilities: false, close: false, button: false, dismissed: false },
+      { autoBind: true },
+    );
+    if (this.methodUsable) {
+      void this.loadMethodIcon();
+    } else {
+      this.button.lock(methodUnusableMessage);
+    }
+    home.loadPaymentMethod().catch(logFailure('loadPaymentMethod'));
+  }
+
+  get buttonState() {
+    return this.button.buttonState;
+  }
+
+  get errorText() {
+    return this.button.errorText;
+  }
+
+  setAmountText(text: string): void {
+    this.amountText = text;
+  }
+
+  requestPayment(): Promise<void> {
+    const amount = cleanRequestAmount(this.amountText);
+    return this.button.press(
+      () => brokenAmountRule(amount),
+      () => this.home.apiService.postPaymentRequest(amount),
+    );
+  }
+
+  /** The dialog was closed by the user; a later success must not close anything else. */
+  dismiss(): void {
+    this.dismissed = true;
+  }
+
+  async loadMethodIcon(): Promise<void> {
+    const icon = this.method.payment_method?.icon;
+    if (icon === undefined || icon === '') return;
+    try {
+      const file = await this.facilities.imageFileCache.getFile(icon);
+      runInAction(() => {
+        this.iconFile = file;
+        this.iconReady = true;
+      });
+    } catch (error) {
+      logFailure('loadMethodIcon')(error);
+    }
+  }
+
+  private async refreshAccountAndHistory(): Promise<void> {
+    await this.home.loadAccount().catch(logFailure('loadAccount'));
+    await this.home.loadPayments().catch(logFailure('loadPayments'));
+  }
+
+  private async afterSuccess(): Promise<void> {
+    await this.refreshAccountAndHistory();
+    if (!this.dismissed) this.close();
+    await this.facilities.haptics.vibrateHeavy().catch(logFailure('vibrateHeavy'));
+    showOperationNotice({
+      title: 'Request payment',
+      message: this.button.lastResult?.message ?? '',
+      icon: 'attach-money',
+    });
+  }
+}

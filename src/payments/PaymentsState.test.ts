@@ -1,0 +1,48 @@
+/** @jest-environment node */
+
+import { httpTransport } from '../platform/httpTransport.native';
+import { buildSession } from '../testing/sessionTestKit';
+import { startServiceForTests } from '../testing/serviceForTests';
+
+const running = startServiceForTests('payments-state');
+
+async function signedIn(login = 'demo', password = 'demo1234') {
+  const session = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
+  await session.login.signIn(login, password);
+  return session;
+}
+
+describe('the payments half against the service', () => {
+  it('loads the history in the order sent and the method on file', async () => {
+    const { home } = await signedIn();
+    await home.loadPayments();
+    await home.loadPaymentMethod();
+    expect(home.payments.length).toBeGreaterThan(3);
+    expect(home.payments.map((payment) => payment.status)).toEqual(
+      expect.arrayContaining(['PAID', 'PENDING', 'REFUNDED', 'REJECTED']),
+    );
+    expect(home.paymentMethod.success).toBe(true);
+    expect(home.paymentMethod.payment_method?.method_options?.[0]?.value).not.toBe('');
+  });
+
+  it('loads an empty history for an account without requests', async () => {
+    const { home } = await signedIn('empty', 'empty1234');
+    await home.loadPayments();
+    expect(home.payments).toEqual([]);
+  });
+
+  it('keeps what it has when the session has expired, and forgets it all at sign-out', async () => {
+    const { home } = await signedIn();
+    await home.loadPayments();
+    await home.loadPaymentMethod();
+    const [payments, method] = [home.payments, home.paymentMethod];
+    home.sessionToken = 'expired';
+    await home.loadPayments();
+    await home.loadPaymentMethod();
+    expect(home.payments).toBe(payments);
+    expect(home.paymentMethod).toBe(method);
+    await home.logout();
+    expect(home.payments).toEqual([]);
+    expect(home.paymentMethod.success).toBeUndefined();
+  });
+});
