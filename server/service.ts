@@ -14,6 +14,7 @@ import { registerApiCgi } from './uploads/apiCgiRoute';
 import { BodyStore } from './uploads/bodyStore';
 import { registerUpCgi } from './uploads/upCgiRoute';
 import { registerPasswordResetRoutes } from './web/passwordResetRoutes';
+import { registerPictureRoutes } from './web/pictureRoutes';
 import { registerWebRoutes } from './web/webRoutes';
 
 export interface RunningService {
@@ -46,6 +47,7 @@ async function buildApp(context: ServiceContext): Promise<FastifyInstance> {
   registerApiCgi(app, context);
   registerLinkRoutes(app, context);
   registerPasswordResetRoutes(app, context);
+  registerPictureRoutes(app);
   await registerWebRoutes(app, context.settings.webDir);
   return app;
 }

@@ -17,6 +17,8 @@ export interface ServiceSettings {
   demoPassword: string;
   emptyLogin: string;
   emptyPassword: string;
+  noMethodLogin: string;
+  noMethodPassword: string;
   sessionTtlMs: number;
   /** MaxUploadFilesize of newly registered accounts, in GB; "99999" means no limit. */
   defaultMaxUploadGb: string;
@@ -25,6 +27,7 @@ export interface ServiceSettings {
 
 export const defaultDemoPassword = 'demo1234';
 export const defaultEmptyPassword = 'empty1234';
+export const defaultNoMethodPassword = 'nomethod1234';
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** Fills the settings a caller left out; paths under the data directory follow it. */
@@ -42,6 +45,8 @@ export function resolveSettings(options: Partial<ServiceSettings> = {}): Service
     demoPassword: options.demoPassword ?? defaultDemoPassword,
     emptyLogin: options.emptyLogin ?? 'empty',
     emptyPassword: options.emptyPassword ?? defaultEmptyPassword,
+    noMethodLogin: options.noMethodLogin ?? 'nomethod',
+    noMethodPassword: options.noMethodPassword ?? defaultNoMethodPassword,
     sessionTtlMs: options.sessionTtlMs ?? 30 * dayMs,
     defaultMaxUploadGb: options.defaultMaxUploadGb ?? '2',
     logLevel: options.logLevel ?? 'warn',
@@ -69,6 +74,8 @@ export function settingsFromEnv(
   options.demoPassword = text('STASHBAY_DEMO_PASSWORD');
   options.emptyLogin = text('STASHBAY_EMPTY_LOGIN');
   options.emptyPassword = text('STASHBAY_EMPTY_PASSWORD');
+  options.noMethodLogin = text('STASHBAY_NOMETHOD_LOGIN');
+  options.noMethodPassword = text('STASHBAY_NOMETHOD_PASSWORD');
   const days = text('STASHBAY_SESSION_DAYS');
   if (days !== undefined) {
     const value = Number(days);

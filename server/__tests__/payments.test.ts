@@ -52,6 +52,18 @@ describe('payment method', () => {
     expect(icon.text).toMatch(/^<svg /);
   });
 
+  it('sends an empty first value as it stands for an account that left it out', async () => {
+    const token = await api.signIn('nomethod', 'nomethod1234');
+    const { json } = await api.call({ op: 'api_get_payment_method' }, token);
+    const options = (json.payment_method as Json).method_options as Json[];
+    expect(json.success).toBe(true);
+    expect(options.map((option) => option.value)).toEqual([
+      '',
+      expect.stringMatching(/.+/),
+      expect.stringMatching(/.+/),
+    ]);
+  });
+
   it('says so when the account has none', async () => {
     const { json } = await api.call({ op: 'api_get_payment_method' }, empty);
     expect(json).toEqual({ success: false, message: expect.any(String) });
@@ -62,7 +74,7 @@ describe('payment history', () => {
   it('lists requests in every status with integer ids and text amounts', async () => {
     const info = (await overview()).info as Json[];
     expect(new Set(info.map((record) => record.status))).toEqual(
-      new Set(['PAID', 'PENDING', 'REFUNDED', 'REJECTED', 'ON_HOLD']),
+      new Set(['PAID', 'paid', 'PENDING', 'REFUNDED', 'REJECTED', 'ON_HOLD']),
     );
     for (const record of info) {
       expect(record).toEqual({
@@ -70,13 +82,37 @@ describe('payment history', () => {
         date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
         amount: expect.stringMatching(/^\d+\.\d{2}$/),
         status: expect.any(String),
-        sku: 'bank_transfer',
-        title: 'Bank transfer',
+        sku: expect.stringMatching(/^(bank_transfer|payout_card)$/),
+        title: expect.stringMatching(/^(Bank transfer|Payout card)$/),
         info: expect.any(String),
         icon: expect.stringMatching(/^http/),
         image: expect.stringMatching(/^http/),
       });
     }
+    const lengths = info.map((record) => (record.info as string).length);
+    expect(lengths).toEqual(expect.arrayContaining([19, 20]));
+  });
+
+  it('serves every picture it names, an SVG and a PNG among them, with its type', async () => {
+    const info = (await overview()).info as Json[];
+    const urls = new Set(info.flatMap((record) => [record.icon as string, record.image as string]));
+    const types = new Set<unknown>();
+    for (const url of urls) {
+      expect(url.startsWith(api.service.publicUrl)).toBe(true);
+      const picture = await http(url);
+      expect(picture.status).toBe(200);
+      const type = picture.headers['content-type'];
+      types.add(type);
+      if (type === 'image/png') {
+        expect(picture.body.subarray(0, 8)).toEqual(
+          Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        );
+      } else {
+        expect(type).toBe('image/svg+xml');
+        expect(picture.text).toMatch(/^<svg /);
+      }
+    }
+    expect(types).toEqual(new Set(['image/png', 'image/svg+xml']));
   });
 
   it('is empty for a new account', async () => {
@@ -85,14 +121,31 @@ describe('payment history', () => {
 });
 
 describe('payment requests', () => {
+  const overBalance = 'You can request at most your balance of 523.18 $.';
+  const notPositive = 'The amount must be more than 0.';
+  const tooPrecise = 'Please enter an amount in dollars and cents.';
+  const notANumber = 'Please enter the amount as a number, for example 25.50.';
+
   it.each([
-    ['over the balance', '100000', 'You can request at most your balance of 523.18 $.'],
-    ['below the minimum', '9.99', 'The minimum payment is 10 $.'],
-    ['of nothing', '0', 'The amount must be more than 0.'],
-    ['below zero', '-20', 'The amount must be more than 0.'],
-    ['in fractions of a cent', '12.345', 'Please enter an amount in dollars and cents.'],
-    ['that is not a number', '12.5.0', 'Please enter an amount in dollars and cents.'],
-  ])('refuses a request %s and keeps the balance', async (_case, amount, message) => {
+    ['100000', overBalance],
+    ['1e30', overBalance],
+    ['9.99', 'The minimum payment is 10 $.'],
+    ['0', notPositive],
+    ['-0.00', notPositive],
+    ['-20', notPositive],
+    ['12.345', tooPrecise],
+    ['12.000', tooPrecise],
+    ['1e-3', tooPrecise],
+    ['12.5.0', notANumber],
+    ['5.', notANumber],
+    ['.5', notANumber],
+    ['Infinity', notANumber],
+    ['NaN', notANumber],
+    ['0x10', notANumber],
+    ['12,50', notANumber],
+    [' 12', notANumber],
+    ['', notANumber],
+  ])('refuses %j and keeps the balance', async (amount, message) => {
     expect(await requestPayment(amount)).toEqual({ success: false, message });
     expect((await overview()).money).toBe('523.18');
   });
@@ -112,6 +165,31 @@ describe('payment requests', () => {
     expect((after.info as Json[])[0]).toMatchObject({ amount: '100.00', status: 'PENDING' });
     expect(after.info).toHaveLength(before.length + 1);
     expect((await api.call({ op: 'api_get_profile' }, demo)).json.balance).toBe('423.18');
+  });
+
+  it.each([
+    ['+12.5', '12.50'],
+    ['1250e-2', '12.50'],
+    ['0012.10', '12.10'],
+  ])('reads %j exactly as %s $', async (amount, paid) => {
+    expect(await requestPayment(amount)).toEqual({
+      success: true,
+      message: `Your payment request of ${paid} $ has been sent.`,
+    });
+  });
+
+  it('pays once when two requests for most of the balance arrive together', async () => {
+    const balance = Number((await overview()).money);
+    const amount = (balance - 10).toFixed(2);
+    const before = ((await overview()).info as Json[]).length;
+    const replies = await Promise.all([requestPayment(amount), requestPayment(amount)]);
+    expect(replies.map((reply) => reply.success).sort()).toEqual([false, true]);
+    expect(replies.find((reply) => reply.success === false)?.message).toBe(
+      'You can request at most your balance of 10.00 $.',
+    );
+    const after = await overview();
+    expect(after.money).toBe('10.00');
+    expect(after.info).toHaveLength(before + 1);
   });
 });
 

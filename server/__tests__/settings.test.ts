@@ -28,6 +28,8 @@ describe('settings from the environment', () => {
         STASHBAY_WEB_DIR: 'build',
         STASHBAY_DEMO_LOGIN: 'alice',
         STASHBAY_DEMO_PASSWORD: 'pw',
+        STASHBAY_NOMETHOD_LOGIN: 'bob',
+        STASHBAY_NOMETHOD_PASSWORD: 'pw2',
         STASHBAY_SESSION_DAYS: '0.5',
         STASHBAY_MAX_UPLOAD_GB: '0.25',
       }),
@@ -40,6 +42,8 @@ describe('settings from the environment', () => {
       webDir: 'build',
       demoLogin: 'alice',
       demoPassword: 'pw',
+      noMethodLogin: 'bob',
+      noMethodPassword: 'pw2',
       sessionTtlMs: 12 * 60 * 60 * 1000,
       defaultMaxUploadGb: '0.25',
     });

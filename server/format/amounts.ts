@@ -24,13 +24,31 @@ export function uploadLimitBytes(maxUploadGb: string): number {
   return Number.isFinite(gb) && gb >= 0 ? Math.floor(gb * gigabyte) : 0;
 }
 
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** How a requested amount reads: whole cents, or why it can't be paid as typed. */
+export type AmountReading =
+  | { kind: 'cents'; cents: number }
+  | { kind: 'not-a-number' }
+  | { kind: 'not-positive' }
+  | { kind: 'too-precise' };
 
-/** An amount the app typed ("1234.50", "1e2"); undefined unless it is a whole number of cents. */
-export function parseAmountCents(text: string): number | undefined {
-  if (!decimalNumber.test(text)) return undefined;
-  const cents = Number(text) * 100;
-  const rounded = Math.round(cents);
-  if (!Number.isSafeInteger(rounded) || Math.abs(cents - rounded) > 1e-6) return undefined;
-  return rounded;
+// Optional sign, digits, optional fraction, optional exponent: "5.", ".5" and "0x10" are not.
+const strictDecimal = /^([+-]?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
+// More cents than any balance can hold; such amounts count as too large, not as errors.
+const maxCentDigits = 15;
+
+/**
+ * Reads an amount the app typed ("1234.50", "1e2") exactly, without floating point: "12.000"
+ * has three decimals and is refused rather than paid as 12.00.
+ */
+export function readAmount(text: string): AmountReading {
+  const match = strictDecimal.exec(text);
+  if (match === null) return { kind: 'not-a-number' };
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  const digits = `${whole}${fraction}`.replace(/^0+/, '');
+  if (digits === '' || sign === '-') return { kind: 'not-positive' };
+  const decimals = fraction.length - Number(exponent);
+  if (decimals > 2) return { kind: 'too-precise' };
+  const padding = 2 - decimals;
+  if (digits.length + padding > maxCentDigits) return { kind: 'cents', cents: Infinity };
+  return { kind: 'cents', cents: Number(digits + '0'.repeat(padding)) };
 }

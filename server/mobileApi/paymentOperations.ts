@@ -1,4 +1,4 @@
-import { centsToText, parseAmountCents } from '../format/amounts';
+import { centsToText, readAmount } from '../format/amounts';
 import { fieldLimits } from '../http/formFields';
 import { Refusal } from '../http/refusal';
 import { accountOperation, done, type Operation, type ServiceContext } from './operation';
@@ -40,16 +40,22 @@ export function paymentOperations({ stores, urls }: ServiceContext): Record<stri
       if (method === undefined) {
         throw new Refusal('Set up a payment method on the website first.');
       }
-      const cents = parseAmountCents(amountText);
-      if (cents === undefined) throw new Refusal('Please enter an amount in dollars and cents.');
-      if (cents <= 0) throw new Refusal('The amount must be more than 0.');
+      const amount = readAmount(amountText);
+      if (amount.kind === 'not-a-number') {
+        throw new Refusal('Please enter the amount as a number, for example 25.50.');
+      }
+      if (amount.kind === 'not-positive') throw new Refusal('The amount must be more than 0.');
+      if (amount.kind === 'too-precise') {
+        throw new Refusal('Please enter an amount in dollars and cents.');
+      }
+      const { cents } = amount;
       if (cents < method.minimum_payment * 100) {
         throw new Refusal(`The minimum payment is ${method.minimum_payment} $.`);
       }
       const outcome = payments.request(account.id, method.id, cents, `Payout to ${method.title}`);
-      if (outcome === 'over-balance') {
+      if (outcome.kind === 'over-balance') {
         throw new Refusal(
-          `You can request at most your balance of ${centsToText(account.balance_cents)} $.`,
+          `You can request at most your balance of ${centsToText(outcome.balanceCents)} $.`,
         );
       }
       return done(`Your payment request of ${centsToText(cents)} $ has been sent.`);

@@ -4,12 +4,12 @@ import type { ServiceSettings } from '../settings';
 import type { Stores } from '../store/stores';
 import { seedDemoEarnings } from './demoEarnings';
 import { seedDemoFiles } from './demoFiles';
-import { seedDemoPayments, seedPaymentCatalogue } from './demoPayments';
+import { seedDemoPayments, seedIncompleteMethod, seedPaymentCatalogue } from './demoPayments';
 import { SeededRandom } from './seededRandom';
 
 /**
  * Fills a new database once: the demo account with files, earnings and payments, and an
- * empty account for the empty screens. A database that was seeded before is left alone.
+ * empty account for the empty screens, and an account whose payment method lacks its first value. A database that was seeded before is left alone.
  */
 export async function seedIfNew(
   db: ServiceDatabase,
@@ -18,12 +18,14 @@ export async function seedIfNew(
 ): Promise<void> {
   const seeded = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');
   if (seeded.get('seeded_at') !== undefined) return;
-  if (settings.demoLogin.toLowerCase() === settings.emptyLogin.toLowerCase()) {
-    throw new Error('The demo and the empty account need different logins');
+  const logins = [settings.demoLogin, settings.emptyLogin, settings.noMethodLogin];
+  if (new Set(logins.map((login) => login.toLowerCase())).size !== logins.length) {
+    throw new Error('The demo, empty and no-method accounts need different logins');
   }
-  const [demoHash, emptyHash] = await Promise.all([
+  const [demoHash, emptyHash, noMethodHash] = await Promise.all([
     hashPassword(settings.demoPassword),
     hashPassword(settings.emptyPassword),
+    hashPassword(settings.noMethodPassword),
   ]);
   const now = Date.now();
   const random = new SeededRandom(20240309);
@@ -51,6 +53,16 @@ export async function seedIfNew(
       userType: 'reg',
       maxUploadGb: settings.defaultMaxUploadGb,
     });
+    const noMethodId = stores.accounts.create({
+      login: settings.noMethodLogin,
+      email: `${settings.noMethodLogin}@example.com`,
+      passwordHash: noMethodHash,
+      userType: 'reg',
+      balanceCents: 4250,
+      maxUploadGb: settings.defaultMaxUploadGb,
+      paymentMethodId: catalogue.methodId,
+    });
+    seedIncompleteMethod(db, noMethodId, catalogue);
     db.prepare<[string, string]>('INSERT INTO meta (key, value) VALUES (?, ?)').run(
       'seeded_at',
       new Date(now).toISOString(),

@@ -35,7 +35,8 @@ export interface PaymentRequestRow {
   image_path: string | null;
 }
 
-export type PaymentRequestOutcome = 'requested' | 'over-balance';
+export type PaymentRequestOutcome =
+  { kind: 'requested' } | { kind: 'over-balance'; balanceCents: number };
 
 export class PaymentStore {
   private readonly selectMethod;
@@ -68,8 +69,10 @@ export class PaymentStore {
     this.selectBalance = db.prepare<[number], { balance_cents: number }>(
       'SELECT balance_cents FROM accounts WHERE id = ?',
     );
-    this.debit = db.prepare<[number, number]>(
-      'UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?',
+    // The balance condition holds even against a writer on another connection.
+    this.debit = db.prepare<{ cents: number; accountId: number }>(
+      `UPDATE accounts SET balance_cents = balance_cents - @cents
+       WHERE id = @accountId AND balance_cents >= @cents`,
     );
     this.insertRequest = db.prepare<[number, number | null, number, string, string, number]>(
       `INSERT INTO payment_requests (account_id, method_id, amount_cents, status, info, created_at)
@@ -92,13 +95,18 @@ export class PaymentStore {
 
   /** Records a PENDING request and reserves the amount, checking the balance in the same step. */
   request(accountId: number, methodId: number, cents: number, info: string): PaymentRequestOutcome {
-    return this.db.transaction((): PaymentRequestOutcome => {
-      const balance = this.selectBalance.get(accountId)?.balance_cents ?? 0;
-      if (cents > balance) return 'over-balance';
-      this.insertRequest.run(accountId, methodId, cents, 'PENDING', info, Date.now());
-      this.debit.run(cents, accountId);
-      return 'requested';
-    })();
+    return this.db
+      .transaction((): PaymentRequestOutcome => {
+        if (!Number.isSafeInteger(cents) || this.debit.run({ cents, accountId }).changes === 0) {
+          return {
+            kind: 'over-balance',
+            balanceCents: this.selectBalance.get(accountId)?.balance_cents ?? 0,
+          };
+        }
+        this.insertRequest.run(accountId, methodId, cents, 'PENDING', info, Date.now());
+        return { kind: 'requested' };
+      })
+      .immediate();
   }
 
   /** A request with a given status and date, as the demo history needs. */
