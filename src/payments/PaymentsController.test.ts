@@ -39,7 +39,7 @@ async function setUp(answers: Answers = {}, method: unknown = usableMethod) {
   const session = buildSession({ apiBaseUrl: 'https://stashbay.test', transport });
   session.home.sessionToken = 'session-1';
   await session.home.loadPaymentMethod();
-  const facilities = { imageFileCache: new FakeImageFileCache(), haptics: new FakeHaptics() };
+  const facilities = { imageCache: new FakeImageFileCache(), haptics: new FakeHaptics() };
   const close = jest.fn();
   const open = () => new PaymentsController(session.home, facilities, close);
   const sent = () => transport.requests.map(opOf).filter((op) => op !== 'api_get_payment_method');
@@ -68,7 +68,7 @@ describe('opening the payment dialog', () => {
       iconReady: true,
       iconFile: `file:///cache/${encodeURIComponent(iconUrl)}`,
     });
-    expect(facilities.imageFileCache.requested).toEqual([iconUrl]);
+    expect(facilities.imageCache.requested).toEqual([iconUrl]);
     expect(transport.requests.slice(before).map(opOf)).toEqual(['api_get_payment_method']);
   });
 
@@ -91,7 +91,7 @@ describe('opening the payment dialog', () => {
 
   it('keeps the generic picture when the icon cannot be downloaded', async () => {
     const { open, facilities } = await setUp();
-    facilities.imageFileCache.failing.add(iconUrl);
+    facilities.imageCache.failing.add(iconUrl);
     const controller = open();
     await settle();
     expect(controller.iconReady).toBe(false);

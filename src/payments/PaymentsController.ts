@@ -18,7 +18,7 @@ type PaymentsHome = Pick<
 >;
 
 export interface PaymentsFacilities {
-  imageFileCache: ImageFileCache;
+  imageCache: ImageFileCache;
   haptics: Haptics;
 }
 
@@ -92,7 +92,7 @@ export class PaymentsController {
     const icon = this.method.payment_method?.icon;
     if (icon === undefined || icon === '') return;
     try {
-      const file = await this.facilities.imageFileCache.getFile(icon);
+      const file = await this.facilities.imageCache.getFile(icon);
       runInAction(() => {
         this.iconFile = file;
         this.iconReady = true;

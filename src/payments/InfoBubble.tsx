@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontFamily } from '../common/theme';
+import { useBackToClose } from '../common/useBackToClose';
+import {
+  type BubbleAnchor,
+  bubbleArrowSize,
+  bubbleEdgeMargin,
+  bubblePlacement,
+} from './bubblePlacement';
+
+interface Props {
+  text: string;
+  anchor: BubbleAnchor;
+  onClose: () => void;
+}
+
+const widest = 280;
+const bubbleColor = '#616161';
+
+/** The whole of a long info text over the screen, pointing at the line; any tap closes it. */
+export function InfoBubble({ text, anchor, onClose }: Props) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState<number | null>(null);
+  useBackToClose(onClose);
+
+  const width = Math.min(widest, window.width - bubbleEdgeMargin * 2);
+  const placement = bubblePlacement(
+    anchor,
+    { width, height: height ?? 0 },
+    { width: window.width, topInset: insets.top },
+  );
+  const arrow = [
+    styles.arrow,
+    { left: placement.arrowLeft - bubbleArrowSize },
+    placement.above ? styles.arrowBelow : styles.arrowAbove,
+  ];
+
+  return (
+    <Portal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      >
+        <View
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+          style={[
+            styles.bubble,
+            { width, left: placement.left, top: placement.top, opacity: height === null ? 0 : 1 },
+          ]}
+        >
+          <ScrollView style={styles.scroll}>
+            <Text style={styles.text}>{text}</Text>
+          </ScrollView>
+          <View style={arrow} />
+        </View>
+      </Pressable>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    position: 'absolute',
+    borderRadius: 8,
+    backgroundColor: bubbleColor,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  scroll: { maxHeight: 96 },
+  text: { color: '#FFFFFF', fontFamily: fontFamily.regular, fontSize: 13, lineHeight: 18 },
+  arrow: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    borderLeftWidth: bubbleArrowSize,
+    borderRightWidth: bubbleArrowSize,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+  arrowBelow: {
+    bottom: -bubbleArrowSize,
+    borderTopWidth: bubbleArrowSize,
+    borderTopColor: bubbleColor,
+  },
+  arrowAbove: {
+    top: -bubbleArrowSize,
+    borderBottomWidth: bubbleArrowSize,
+    borderBottomColor: bubbleColor,
+  },
+});

@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentRecord } from '../api/records';
+import { brandColor } from '../common/brandColor';
+import { FadeOutText } from '../common/FadeOutText';
+import { fontFamily } from '../common/theme';
+import type { BubbleAnchor } from './bubblePlacement';
+import { MethodPicture } from './MethodPicture';
+import { statusPresentation } from './paymentStatus';
+import { useCachedImage } from './useCachedImage';
+
+// An info up to this long fits its line; a longer one opens in a bubble when tapped.
+const longestPlainInfo = 19;
+const panelColor = '#FAFAFB';
+
+interface Props {
+  payment: PaymentRecord;
+  onShowInfo: (text: string, anchor: BubbleAnchor) => void;
+}
+
+/** One payment request: its status strip, method picture, title, amount, info and date. */
+export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Props) {
+  const status = statusPresentation(payment.status);
+  const iconFile = useCachedImage(payment.icon);
+  const infoRef = useRef<View>(null);
+  const info = payment.info ?? '';
+
+  const showInfo = () => {
+    if (info.length <= longestPlainInfo) return;
+    infoRef.current?.measureInWindow((x, y, width, height) =>
+      onShowInfo(info, { x, y, width, height }),
+    );
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: status.color }]}>
+      <View style={styles.strip}>
+        <MaterialIcons name={status.icon} size={24} color={translucentWhite} />
+        <Text style={styles.statusLabel} numberOfLines={1}>
+          {status.label}
+        </Text>
+      </View>
+      <View style={styles.panel}>
+        <View style={styles.row}>
+          <MethodPicture file={iconFile} size={28} />
+          <View style={styles.grow}>
+            <FadeOutText style={styles.title} backgroundColor={panelColor}>
+              {payment.title ?? ''}
+            </FadeOutText>
+          </View>
+          <Text style={styles.title}>{`${payment.amount ?? ''}$`}</Text>
+        </View>
+        <View style={styles.row}>
+          <Pressable
+            ref={infoRef}
+            style={styles.grow}
+            onPress={showInfo}
+            accessibilityRole={info.length > longestPlainInfo ? 'button' : 'text'}
+            accessibilityLabel={info}
+          >
+            <FadeOutText style={styles.muted} backgroundColor={panelColor}>
+              {info}
+            </FadeOutText>
+          </Pressable>
+          <Text style={styles.muted}>{payment.date ?? ''}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const translucentWhite = 'rgba(255, 255, 255, 0.8)';
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginBottom: 14,
+    borderRadius: 16,
+    overflow: 'hidden',
+    shadowColor: '#263238',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  strip: { width: 76, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  statusLabel: {
+    marginTop: 4,
+    color: translucentWhite,
+    fontFamily: fontFamily.medium,
+    fontSize: 12,
+  },
+  panel: {
+    flex: 1,
+    backgroundColor: panelColor,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+  title: { color: brandColor, fontFamily: fontFamily.medium, fontSize: 15 },
+  muted: { color: '#90A4AE', fontFamily: fontFamily.regular, fontSize: 13 },
+});

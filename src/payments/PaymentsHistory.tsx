@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import NoPaymentsIllustration from '../../assets/Illustrations/empry-states/no-payments.svg';
+import { FailureNotice } from '../common/FailureNotice';
+import { failureMessage } from '../common/failureMessage';
+import type { HomeController } from '../common/HomeController';
+import { fontFamily } from '../common/theme';
+import { usePullToRefresh } from '../common/usePullToRefresh';
+import type { BubbleAnchor } from './bubblePlacement';
+import { InfoBubble } from './InfoBubble';
+import { PaymentItem } from './PaymentItem';
+
+interface OpenBubble {
+  text: string;
+  anchor: BubbleAnchor;
+}
+
+/** The panel of the payments tab: the requests made so far, refreshed by a pull. */
+export function PaymentsHistory({ home }: { home: HomeController }) {
+  const scrollRef = useRef<ScrollView>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [bubble, setBubble] = useState<OpenBubble | null>(null);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await home.loadPayments();
+    } catch (error) {
+      setFailure(failureMessage(error));
+    } finally {
+      setRefreshing(false);
+    }
+  }, [home]);
+
+  const showInfo = useCallback(
+    (text: string, anchor: BubbleAnchor) => setBubble({ text, anchor }),
+    [],
+  );
+  const scrollNode = useCallback(() => scrollRef.current?.getScrollableNode(), []);
+  const pull = usePullToRefresh({ refreshing, onRefresh: () => void refresh(), scrollNode });
+
+  return (
+    <View style={styles.area}>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        refreshControl={pull.refreshControl}
+      >
+        <PaymentList home={home} onShowInfo={showInfo} />
+      </ScrollView>
+      {pull.indicator}
+      <FailureNotice failure={failure} onDismiss={() => setFailure(null)} />
+      {bubble !== null && (
+        <InfoBubble text={bubble.text} anchor={bubble.anchor} onClose={() => setBubble(null)} />
+      )}
+    </View>
+  );
+}
+
+const PaymentList = observer(function PaymentList({
+  home,
+  onShowInfo,
+}: {
+  home: HomeController;
+  onShowInfo: (text: string, anchor: BubbleAnchor) => void;
+}) {
+  if (home.payments.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <NoPaymentsIllustration width={220} height={180} />
+        <Text style={styles.emptyText}>You didn&apos;t made any request payments yet.</Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      {home.payments.map((payment, i) => (
+        // A record without an id is keyed by its place in the list.
+        <PaymentItem
+          key={payment.id === undefined ? `payment_at_${i}` : `payment_${payment.id}`}
+          payment={payment}
+          onShowInfo={onShowInfo}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { padding: 20, paddingBottom: 32, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  emptyText: {
+    marginTop: 18,
+    color: '#78909C',
+    fontFamily: fontFamily.regular,
+    fontSize: 15,
+    textAlign: 'center',
+  },
+});
