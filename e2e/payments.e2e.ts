@@ -152,8 +152,9 @@ test('a request that gets no answer says so, refreshes, and can be tried again',
   await signInAsDemo(page);
   await openPayments(page);
   await page.route('**/mobile_api', async (route) => {
-    if (opOf(route.request().postData()) === 'api_post_payment_request') return route.abort();
-    return route.continue();
+    if (opOf(route.request().postData()) !== 'api_post_payment_request') return route.continue();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    return route.abort();
   });
   const dialog = await openDialog(page);
   await dialog.getByRole('textbox', { name: 'Amount Requested ($)' }).fill('2');
@@ -161,6 +162,8 @@ test('a request that gets no answer says so, refreshes, and can be tried again',
     timeout: 5000,
   });
   await dialog.getByRole('button', { name: idle }).click();
+  await expect(dialog.getByRole('button', { name: 'Creating Payment..' })).toBeVisible();
+  await page.screenshot({ path: `${screens}/payment-dialog-loading.png` });
   await expect(
     dialog.getByRole('button', { name: 'No connection. Please try again.' }),
   ).toBeVisible();
