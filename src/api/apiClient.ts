@@ -4,6 +4,7 @@ import { type ApiReply, isSuccessStatus } from './apiReply';
 import { encodeForm, formContentType } from './formEncoding';
 import {
   type DecodedReply,
+  refusalOf,
   requestHeaderInterceptor,
   sessionExpiryInterceptor,
 } from './interceptors';
@@ -19,7 +20,10 @@ export interface ApiClientOptions {
   userAgent: UserAgentSource;
   /** Read afresh for every request, so sign-in and sign-out take effect on the next one. */
   getSessionToken: () => string;
+  /** Empties the session when a reply reports "Session expired", unless `sessionExpired` is given. */
   setSessionToken: (token: string) => void;
+  /** Told instead, with the session value the refused request carried ("" for none). */
+  sessionExpired?: (sentToken: string) => void;
   converter?: RecordConverter;
 }
 
@@ -47,7 +51,7 @@ export class ApiClient {
       requestHeaderInterceptor(options.userAgent, options.getSessionToken),
     );
     this.http.interceptors.response.use(
-      sessionExpiryInterceptor(() => options.setSessionToken('')),
+      sessionExpiryInterceptor(options.sessionExpired ?? (() => options.setSessionToken(''))),
     );
   }
 
@@ -60,8 +64,10 @@ export class ApiClient {
       headers,
       adapter: (config) => this.transmit(config, operation.reply),
     });
-    const { status, text, body } = response.data;
-    return isSuccessStatus(status) ? { status, body } : { status, error: text };
+    const { status, text, json, body } = response.data;
+    if (!isSuccessStatus(status)) return { status, error: text };
+    const refusal = refusalOf(json);
+    return refusal === undefined ? { status, body } : { status, body, refusal };
   }
 
   private async transmit<T>(config: InternalAxiosRequestConfig, reply: RecordType<T>) {

@@ -20,4 +20,6 @@ export interface HttpReply {
 /** Sends requests; resolves with every HTTP status, rejects only when the transport fails. */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpReply>;
+  /** Drops whatever session the transport itself keeps, such as a browser's cookie. */
+  forgetSession?(): void;
 }

@@ -54,6 +54,10 @@ function cookieAttributes(): string {
   return `; path=/; SameSite=Strict${secure}`;
 }
 
+function forgetSession(): void {
+  document.cookie = `${sessionCookieName}=; max-age=0${cookieAttributes()}`;
+}
+
 /** The browser cannot send a script-set Cookie header, so the session travels as the document cookie. */
 function syncSessionCookie(headers: Record<string, string>): void {
   const cookieHeaderName = Object.keys(headers).find((name) => name.toLowerCase() === 'cookie');
@@ -61,7 +65,7 @@ function syncSessionCookie(headers: Record<string, string>): void {
     ? cookieValue(headers[cookieHeaderName], sessionCookieName)
     : null;
   if (session === null || session === '') {
-    document.cookie = `${sessionCookieName}=; max-age=0${cookieAttributes()}`;
+    forgetSession();
     return;
   }
   if (!cookieOctets.test(session)) {
@@ -99,4 +103,4 @@ async function send(request: HttpRequest): Promise<HttpReply> {
 }
 
 /** Sends same-origin requests from the browser, carrying the session as the document cookie. */
-export const httpTransport = { send } satisfies HttpTransport;
+export const httpTransport = { send, forgetSession } satisfies HttpTransport;
