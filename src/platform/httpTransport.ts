@@ -8,6 +8,8 @@ export interface HttpRequest {
   method: 'POST' | 'GET';
   headers: Record<string, string>;
   body?: string;
+  /** Aborts the request: it then fails as a transport failure. */
+  signal?: AbortSignal;
 }
 
 /** A reply of any status; `text` is the raw body. */

@@ -93,6 +93,7 @@ async function send(request: HttpRequest): Promise<HttpReply> {
       method: request.method,
       headers: allowedHeaders(request.headers),
       body: request.body,
+      signal: request.signal,
       credentials: 'same-origin',
     });
     const text = await response.text();
