@@ -108,6 +108,22 @@ test.describe('sign-up', () => {
   });
 });
 
+test('an e-mail with a leading space fails on the device, kept as typed', async ({ page }) => {
+  await openSignUp(page);
+  const sent = apiRequests(page);
+  const email = field(page, 'Email');
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await expect(email).not.toHaveAttribute('type', 'email');
+  await fillSignUp(page, { username: 'abcd', email: ' abcd@example.com', password: 'pw 1234' });
+  await expect(email).toHaveValue(' abcd@example.com');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page.getByRole('button', { name: 'Email not valid.' })).toHaveCSS(
+    'background-color',
+    red,
+  );
+  expect(sent).toEqual([]);
+});
+
 test.describe('password recovery', () => {
   test('an existing account gets "Sent! Check your email.", then sign-in', async ({
     page,

@@ -90,6 +90,32 @@ test('all fields empty shows "Please fill all fields." for 3 seconds and sends n
   expect(sent).toEqual([]);
 });
 
+test('an e-mail with a leading space fails on the device, kept as typed', async ({
+  page,
+  baseURL,
+}) => {
+  const account = await registerFreshAccount(page, baseURL);
+  await openDialogAs(page, account);
+  const { password, repeat, email, current } = fields(page);
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await expect(email).not.toHaveAttribute('type', 'email');
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/mobile_api')) sent.push(request.postData() ?? '');
+  });
+  await password.fill('second pass');
+  await repeat.fill('second pass');
+  await email.fill(` ${account.email}`);
+  await current.fill(account.password);
+  await expect(email).toHaveValue(` ${account.email}`);
+  await page.getByRole('button', { name: 'Change informations' }).click();
+  await expect(page.getByRole('button', { name: 'Email not valid.' })).toHaveCSS(
+    'background-color',
+    red,
+  );
+  expect(sent).toEqual([]);
+});
+
 test("a wrong current password shows the service's message in red, then idle", async ({
   page,
   baseURL,

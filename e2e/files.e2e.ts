@@ -110,9 +110,7 @@ test('a failed listing says so and keeps the folder on screen', async ({ page })
     }
   });
   await page.getByRole('button', { name: 'Music', exact: true }).click();
-  await expect(
-    page.getByText('The folder could not be listed. Pull down to try again.'),
-  ).toBeVisible();
+  await expect(page.getByText('The folder could not be listed.')).toBeVisible();
   await expect(folderTitle(page, 'Main Folder')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Music', exact: true })).toBeVisible();
 

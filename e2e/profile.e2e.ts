@@ -80,3 +80,20 @@ test('a refresh that cannot reach the service says so and keeps the values', asy
   await expect(page.getByLabel('Referals: 7 Refs.')).toBeVisible();
   await expect(page.getByText('demo@example.com')).toBeVisible();
 });
+
+test('a mouse pull selects no text, so the next pull refreshes again', async ({ page }) => {
+  await signInAsDemo(page);
+  await openProfile(page);
+  await expect(page.getByLabel('Referals: 7 Refs.')).toBeVisible();
+  for (const pull of ['first', 'second']) {
+    const info = page.waitForRequest((request) => opOf(request.postData()) === 'api_get_info', {
+      timeout: 5000,
+    });
+    await pullDown(page);
+    await info.catch(() => {
+      throw new Error(`the ${pull} pull asked for nothing`);
+    });
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    await expect(page.getByLabel('Refreshing')).toHaveCount(0);
+  }
+});

@@ -86,3 +86,41 @@ test('after a sign-out and a new sign-in the last selected tab is shown', async 
   );
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 });
+
+test('a service address the app may not use is named on the start failure screen', async ({
+  page,
+}) => {
+  const isConfig = (url: URL) => url.pathname.endsWith('.env');
+  await page.route(isConfig, (route) =>
+    route.fulfill({
+      contentType: 'text/plain',
+      body: 'API_STASHBAY_URL=http://192.168.1.5:8080\n',
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('The app could not start')).toBeVisible();
+  await expect(
+    page.getByText(
+      'API_STASHBAY_URL must be an https URL (plain http only for this machine): http://192.168.1.5:8080',
+    ),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/start-failure.png' });
+
+  // With the configuration put right, "Try again" starts the app.
+  await page.unroute(isConfig);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Upload & Share Your Files')).toBeVisible();
+});
+
+test('signing out clears the session cookie at once', async ({ page, context }) => {
+  await signInAsDemo(page);
+  const cookieNames = async () => (await context.cookies()).map((cookie) => cookie.name);
+  expect(await cookieNames()).toContain('xfss');
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(request.url()));
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
+  expect(sent.filter((url) => url.includes('/mobile_api'))).toEqual([]);
+  expect(await cookieNames()).not.toContain('xfss');
+});

@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LoginIllustration from '../../assets/Illustrations/main-functions/login.svg';
+import { FailureNotice } from '../common/FailureNotice';
 import { Navigator } from '../common/navigation';
 import { PlatformToken } from '../common/PlatformToken';
 import { useFind } from '../common/ContainerContext';
@@ -53,6 +54,7 @@ export const LoginScreen = observer(function LoginScreen() {
           onSignUp={() => navigator.push('SignUp')}
         />
       </ScrollView>
+      <FailureNotice failure={state.notice} onDismiss={state.dismissNotice} />
     </ScreenBackground>
   );
 });

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Navigator } from '../common/navigation';
 import { failureMessage } from '../common/failureMessage';
 import { FollowUpTimer } from '../common/FollowUpTimer';
-import type { HomeController } from '../common/HomeController';
+import { type HomeController, sessionEndedNotice } from '../common/HomeController';
 import type { ButtonState } from '../common/StateButton';
 import type { CredentialStore } from '../platform/credentialStore';
 import type { LoginController } from './LoginController';
@@ -23,14 +23,25 @@ export class LoginScreenState {
   password = '';
   buttonState: ButtonState = 'idle';
   errorText = '';
+  /** Why the user is here, when the last session ended by itself; until dismissed. */
+  notice: string | null = null;
   private readonly timer = new FollowUpTimer();
 
   constructor(private readonly deps: LoginScreenDeps) {
+    const expiredSessionUser = deps.home.takeExpiredSessionUser();
+    if (expiredSessionUser !== null) {
+      this.username = expiredSessionUser;
+      this.notice = sessionEndedNotice;
+    }
     makeAutoObservable<this, 'deps' | 'timer'>(
       this,
       { deps: false, timer: false },
       { autoBind: true },
     );
+  }
+
+  dismissNotice(): void {
+    this.notice = null;
   }
 
   setUsername(text: string): void {

@@ -3,6 +3,7 @@ import { forwardRef, useRef } from 'react';
 import { StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
+import { EmailField } from '../common/EmailField';
 import { FormField, hiddenEntry } from '../common/FormField';
 import { StateButton } from '../common/StateButton';
 import { fontFamily } from '../common/theme';
@@ -37,7 +38,7 @@ export const SignUpFormCard = observer(
           returnKeyType="next"
           onSubmitEditing={() => emailField.current?.focus()}
         />
-        <FormField
+        <EmailField
           asPlaceholder
           style={styles.field}
           ref={emailField}
@@ -45,8 +46,6 @@ export const SignUpFormCard = observer(
           spellCheck={false}
           value={controller.email}
           onChangeText={controller.setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
         />

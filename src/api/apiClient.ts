@@ -4,14 +4,19 @@ import { type ApiReply, isSuccessStatus } from './apiReply';
 import { encodeForm, formContentType } from './formEncoding';
 import {
   type DecodedReply,
+  refusalOf,
   requestHeaderInterceptor,
   sessionExpiryInterceptor,
 } from './interceptors';
 import { parseJson } from './json';
 import type { Operation } from './operation';
 import { type FieldValue, RecordConverter, type RecordType } from './recordConverter';
-import type { HttpTransport } from '../platform/httpTransport';
+import type { HttpReply, HttpRequest, HttpTransport } from '../platform/httpTransport';
+import { TransportError } from '../platform/transportError';
 import type { UserAgentSource } from '../platform/userAgent';
+
+/** How long a request may go unanswered before it ends as a transport failure. */
+export const requestTimeLimitMs = 30_000;
 
 export interface ApiClientOptions {
   baseUrl: string;
@@ -19,8 +24,12 @@ export interface ApiClientOptions {
   userAgent: UserAgentSource;
   /** Read afresh for every request, so sign-in and sign-out take effect on the next one. */
   getSessionToken: () => string;
+  /** Empties the session when a reply reports "Session expired", unless `sessionExpired` is given. */
   setSessionToken: (token: string) => void;
+  /** Told instead, with the session value the refused request carried ("" for none). */
+  sessionExpired?: (sentToken: string) => void;
   converter?: RecordConverter;
+  timeLimitMs?: number;
 }
 
 /**
@@ -31,10 +40,12 @@ export class ApiClient {
   private readonly http: AxiosInstance;
   private readonly converter: RecordConverter;
   private readonly transport: HttpTransport;
+  private readonly timeLimitMs: number;
 
   constructor(options: ApiClientOptions) {
     this.converter = options.converter ?? new RecordConverter();
     this.transport = options.transport;
+    this.timeLimitMs = options.timeLimitMs ?? requestTimeLimitMs;
     this.http = create({
       baseURL: options.baseUrl,
       validateStatus: () => true,
@@ -47,7 +58,7 @@ export class ApiClient {
       requestHeaderInterceptor(options.userAgent, options.getSessionToken),
     );
     this.http.interceptors.response.use(
-      sessionExpiryInterceptor(() => options.setSessionToken('')),
+      sessionExpiryInterceptor(options.sessionExpired ?? (() => options.setSessionToken(''))),
     );
   }
 
@@ -60,8 +71,10 @@ export class ApiClient {
       headers,
       adapter: (config) => this.transmit(config, operation.reply),
     });
-    const { status, text, body } = response.data;
-    return isSuccessStatus(status) ? { status, body } : { status, error: text };
+    const { status, text, json, body } = response.data;
+    if (!isSuccessStatus(status)) return { status, error: text };
+    const refusal = refusalOf(json);
+    return refusal === undefined ? { status, body } : { status, body, refusal };
   }
 
   private async transmit<T>(config: InternalAxiosRequestConfig, reply: RecordType<T>) {
@@ -72,7 +85,7 @@ export class ApiClient {
       }
     }
     headers['content-type'] = formContentType;
-    const sent = await this.transport.send({
+    const sent = await this.sendWithinTimeLimit({
       url: this.http.getUri(config),
       method: 'POST',
       headers,
@@ -84,5 +97,28 @@ export class ApiClient {
       data = { ...data, json, body: this.converter.toRecords(json, reply) };
     }
     return { data, status: sent.status, statusText: '', headers: sent.headers, config };
+  }
+
+  /**
+   * A service that stops answering without closing the connection would otherwise keep the
+   * caller waiting for ever. The transport is asked to abort; the reply is given up either way.
+   */
+  private async sendWithinTimeLimit(request: HttpRequest): Promise<HttpReply> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new TransportError('The service did not answer in time.'));
+      }, this.timeLimitMs);
+    });
+    try {
+      return await Promise.race([
+        this.transport.send({ ...request, signal: abort.signal }),
+        timedOut,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

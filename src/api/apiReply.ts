@@ -5,6 +5,11 @@ export interface ApiReply<T> {
   readonly body?: T | readonly T[];
   /** The raw reply text of a non-2xx status. */
   readonly error?: string;
+  /**
+   * Set when a 2xx reply is a refusal, `success` false: the service's "message", or "" when it
+   * gave none. A record decoded from a refusal holds no data, whatever its type.
+   */
+  readonly refusal?: string;
 }
 
 export function isSuccessStatus(status: number): boolean {
@@ -17,4 +22,9 @@ export function usableRecord<T>(reply: ApiReply<T>): T | undefined {
     return undefined;
   }
   return reply.body as T;
+}
+
+/** The record of a usable reply that is not a refusal: what a data load may apply. */
+export function dataRecord<T>(reply: ApiReply<T>): T | undefined {
+  return reply.refusal === undefined ? usableRecord(reply) : undefined;
 }

@@ -21,6 +21,8 @@ interface Scripted {
   contentType?: string;
   text: string;
   drop?: boolean;
+  /** Take the request and never answer, as a frozen service does. */
+  freeze?: boolean;
 }
 
 const userAgentData = {
@@ -41,8 +43,9 @@ let next: Scripted;
 let token: string;
 let restoreFetch: () => void;
 
-function service(): ApiService {
+function service(timeLimitMs?: number): ApiService {
   return new ApiService({
+    timeLimitMs,
     baseUrl,
     transport: httpTransport,
     userAgent: { getUserAgentData: async () => userAgentData },
@@ -70,6 +73,7 @@ beforeAll(async () => {
         req.socket.destroy();
         return;
       }
+      if (next.freeze) return;
       res.writeHead(next.status, { 'content-type': next.contentType ?? 'application/json' });
       res.end(next.text);
     });
@@ -228,5 +232,52 @@ describe('ApiService on the wire', () => {
   it('lets a dropped connection reach the caller as a transport error', async () => {
     next = { status: 200, text: '', drop: true };
     await expect(service().getInfo()).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('gives up on a service that takes the request and never answers', async () => {
+    next = { status: 200, text: '', freeze: true };
+    const started = Date.now();
+    await expect(service(300).getInfo()).rejects.toBeInstanceOf(TransportError);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it.each([
+    ['with its message', '{"success": false, "message": "No."}', 'No.'],
+    ['without a message', '{"success": false}', ''],
+    ['a success', '{"success": true}', undefined],
+    ['a record of another kind', '{"email": "a@b.c"}', undefined],
+  ])('marks a refusal %s, so that no load applies it as data', async (_name, text, refusal) => {
+    next = { status: 200, text };
+    expect((await service().getProfile()).refusal).toBe(refusal);
+  });
+});
+
+describe('ApiService time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends a request unanswered for 30 seconds as a transport failure and aborts it', async () => {
+    jest.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    const api = new ApiService({
+      baseUrl: 'http://127.0.0.1:9',
+      transport: {
+        send: (request) => {
+          if (request.signal) signals.push(request.signal);
+          return new Promise(() => undefined);
+        },
+      },
+      userAgent: { getUserAgentData: async () => userAgentData },
+      getSessionToken: () => '',
+      setSessionToken: () => undefined,
+    });
+    const outcome = api.getFiles('0').then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(TransportError);
+    expect(signals[0].aborted).toBe(true);
   });
 });

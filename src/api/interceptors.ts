@@ -33,21 +33,48 @@ export function requestHeaderInterceptor(
   };
 }
 
-/** Forgets the session when the service says it has expired; the caller still gets the reply. */
+/**
+ * The service's message when a decoded reply is a refusal ("success" not true), "" when it gave
+ * none; undefined for any other reply, including one that does not read as a `BasicResult`.
+ */
+export function refusalOf(json: JsonValue | undefined): string | undefined {
+  if (!isJsonObject(json)) return undefined;
+  try {
+    const result = BasicResult.fromJson(json);
+    return result.success === true ? undefined : (result.message ?? '');
+  } catch {
+    // Not a BasicResult: a reply of another kind, such as a profile.
+    return undefined;
+  }
+}
+
+/** The session value a request carried in its Cookie header; "" when it had none. */
+function sentSessionToken(config: InternalAxiosRequestConfig | undefined): string {
+  const cookie = config?.headers.get('Cookie');
+  return typeof cookie === 'string' && cookie.startsWith('xfss=') ? cookie.slice(5) : '';
+}
+
+/**
+ * Reports a "Session expired" refusal with the session value its request carried, so that a
+ * reply from an earlier session can be told apart; the caller still gets the reply.
+ */
 export function sessionExpiryInterceptor(
-  clearSessionToken: () => void,
-): <R extends { data: DecodedReply<unknown> }>(response: R) => R {
+  sessionExpired: (sentToken: string) => void,
+): <R extends { data: DecodedReply<unknown>; config?: InternalAxiosRequestConfig }>(
+  response: R,
+) => R {
   return (response) => {
     try {
       const { status, json, body } = response.data;
-      if (isSuccessStatus(status) && body !== undefined && isJsonObject(json)) {
-        const result = BasicResult.fromJson(json);
-        if (result.success !== true && result.message === sessionExpiredMessage) {
-          clearSessionToken();
-        }
+      if (
+        isSuccessStatus(status) &&
+        body !== undefined &&
+        refusalOf(json) === sessionExpiredMessage
+      ) {
+        sessionExpired(sentSessionToken(response.config));
       }
     } catch {
-      // Not a BasicResult: nothing to learn about the session from this reply.
+      // Whatever goes wrong here, the reply still reaches its caller.
     }
     return response;
   };

@@ -3,7 +3,6 @@ import { Platform as DeviceOs } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resolveApiBaseUrl } from '../api/serviceUrl';
 import type { BuildSettings } from '../common/buildSettings';
 import { ContainerProvider } from '../common/ContainerContext';
 import { OperationNoticeHost } from '../common/OperationNoticeHost';
@@ -19,6 +18,8 @@ interface Props {
   platform: Platform;
   config: ReadonlyMap<string, string>;
   settings: BuildSettings;
+  /** The mobile API's base URL, checked at start-up. */
+  apiBaseUrl: string;
 }
 
 class RootAppState {
@@ -26,13 +27,13 @@ class RootAppState {
   readonly theme = buildTheme();
   readonly container;
 
-  constructor({ platform, config, settings }: Props) {
+  constructor({ platform, config, settings, apiBaseUrl }: Props) {
     startPush(platform.push, config, DeviceOs.OS);
     platform.uploads.setBackgroundHandler(backgroundUploadEntry).catch(() => undefined);
     initUploadNotifications(platform.notifications);
     this.container = AppBinding({
       platform,
-      apiBaseUrl: resolveApiBaseUrl(config, settings.siteUrl),
+      apiBaseUrl,
       uploadServerBaseUrl: settings.uploadServerBaseUrl,
     });
   }

@@ -4,17 +4,25 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandColor } from '../common/brandColor';
+import { resolveApiBaseUrl } from '../api/serviceUrl';
 import { type BuildSettings, readBuildSettings } from '../common/buildSettings';
 import { fontFamily } from '../common/theme';
 import { createPlatform } from '../platform/platform';
+import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { RootApp } from './RootApp';
+import { StartFailure } from './StartFailure';
 
 interface Loaded {
   config: ReadonlyMap<string, string>;
   settings: BuildSettings;
+  apiBaseUrl: string;
+}
+
+// Every setting is checked here, so that a bad one is named on the failure screen.
+function readSettings(config: ReadonlyMap<string, string>): Loaded {
+  const settings = readBuildSettings();
+  return { config, settings, apiBaseUrl: resolveApiBaseUrl(config, settings.siteUrl) };
 }
 
 const platform = createPlatform();
@@ -36,7 +44,7 @@ export function StartUp() {
     let active = true;
     platform.configAsset
       .loadConfigAsset()
-      .then((config) => ({ config, settings: readBuildSettings() }))
+      .then(readSettings)
       .then(
         (result) => active && setLoaded(result),
         (error: unknown) =>
@@ -51,37 +59,18 @@ export function StartUp() {
   return (
     <>
       <StatusBar style="light" />
-      {ready ? <RootApp platform={platform} {...loaded} /> : null}
+      <RenderFailureBoundary>
+        {ready ? <RootApp platform={platform} {...loaded} /> : null}
+      </RenderFailureBoundary>
       {failure !== null ? (
-        <View style={styles.failure}>
-          <Text style={styles.title}>The app could not start</Text>
-          <Text style={styles.message}>{failure}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={() => {
-              setFailure(null);
-              setAttempt((n) => n + 1);
-            }}
-            style={styles.retry}
-          >
-            <Text style={styles.retryLabel}>Try again</Text>
-          </Pressable>
-        </View>
+        <StartFailure
+          reason={failure}
+          onRetry={() => {
+            setFailure(null);
+            setAttempt((n) => n + 1);
+          }}
+        />
       ) : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: 20, fontWeight: '700', color: '#263238', marginBottom: 10 },
-  message: { fontSize: 15, color: '#5F6B73', textAlign: 'center', marginBottom: 18 },
-  retry: {
-    backgroundColor: brandColor,
-    borderRadius: 22,
-    paddingHorizontal: 28,
-    paddingVertical: 11,
-  },
-  retryLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-});

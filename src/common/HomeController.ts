@@ -9,6 +9,9 @@ import type { PushService } from '../platform/pushService';
 import type { SecureStore } from '../platform/secureStore';
 import type { UserAgentSource } from '../platform/userAgent';
 import { AccountState } from '../profile/AccountState';
+import { SessionEpoch } from './SessionEpoch';
+
+export const sessionEndedNotice = 'Your session has ended. Please sign in again.';
 
 export interface HomeControllerOptions {
   apiBaseUrl: string;
@@ -25,19 +28,31 @@ export class HomeController {
   sessionToken = '';
   readonly apiService: ApiService;
   readonly secureStore: SecureStore;
+  /**
+   * Ends with every sign-out: account-bound state registers its reset here and stamps its
+   * requests, so that no reply of an earlier session is applied (see `SessionEpoch`).
+   */
+  readonly session = new SessionEpoch();
+  /** The user name for the sign-in field after a session ended by itself; taken once. */
+  private expiredSessionUser: string | null = null;
   // Each concern's half; callers reach their members only under the names below.
-  private readonly fileBrowser = new FileBrowser(() => this.apiService);
+  private readonly fileBrowser = new FileBrowser(() => this.apiService, this.session);
   private readonly fileOperations = new FileOperations(() => this.apiService, this.fileBrowser);
   private readonly account: AccountState;
-  private readonly paymentsState = new PaymentsState(() => this.apiService);
+  private readonly paymentsState = new PaymentsState(() => this.apiService, this.session);
+  private readonly transport: HttpTransport;
   private readonly push: PushService;
   private readonly navigator: Navigator;
 
   constructor(options: HomeControllerOptions) {
     this.secureStore = options.secureStore;
+    this.transport = options.transport;
     this.push = options.push;
     this.navigator = options.navigator;
-    this.account = new AccountState(() => this.apiService, options.push);
+    this.account = new AccountState(() => this.apiService, options.push, this.session);
+    this.session.onEnd(this.fileBrowser.reset);
+    this.session.onEnd(this.account.reset);
+    this.session.onEnd(this.paymentsState.reset);
     this.apiService = new ApiService({
       baseUrl: options.apiBaseUrl,
       transport: options.transport,
@@ -46,6 +61,7 @@ export class HomeController {
       setSessionToken: (token) => {
         this.sessionToken = token;
       },
+      sessionExpired: (sentToken) => this.sessionExpired(sentToken),
     });
   }
 
@@ -82,6 +98,11 @@ export class HomeController {
 
   get clearListingFailure() {
     return this.fileBrowser.clearListingFailure;
+  }
+
+  /** Why no listing has succeeded yet since sign-in, while that is so. */
+  get firstListingFailure() {
+    return this.fileBrowser.firstListingFailure;
   }
 
   get isLoadingFiles() {
@@ -194,13 +215,61 @@ export class HomeController {
 
   /** Signs out: forgets the session and credentials (not "firstlogin") and shows sign-in. */
   async logout(): Promise<void> {
+    await this.endSession();
+    this.navigator.replaceTop('Login');
+  }
+
+  /**
+   * The user name to put in the sign-in field when the last session ended by itself, or null.
+   * Given once, so the sign-in screen tells of the ended session only the first time it shows.
+   */
+  takeExpiredSessionUser(): string | null {
+    const userName = this.expiredSessionUser;
+    this.expiredSessionUser = null;
+    return userName;
+  }
+
+  private endSession(): Promise<void> {
+    this.forgetSessionInMemory();
+    return this.forgetStoredSession();
+  }
+
+  // Synchronous, so that no reply arriving meanwhile is applied to the ended session.
+  private forgetSessionInMemory(): void {
     this.sessionToken = '';
-    this.fileBrowser.reset();
-    this.paymentsState.reset();
+    this.session.end();
+    this.transport.forgetSession?.();
+  }
+
+  private async forgetStoredSession(): Promise<void> {
     await this.secureStore.deleteItem(sessionEntries.login);
     await this.secureStore.deleteItem(sessionEntries.password);
     await this.secureStore.deleteItem(sessionEntries.xfss);
     this.push.removeExternalUserId().catch(() => undefined);
-    this.navigator.replaceTop('Login');
+  }
+
+  /**
+   * A reply said "Session expired". Only a reply to this session's own cookie counts: one to an
+   * earlier session, or a second one of this session, changes nothing. While the home shell
+   * shows, the user is signed out as by `logout` and sees sign-in alone, with the name kept.
+   */
+  private sessionExpired(sentToken: string): void {
+    if (sentToken === '' || sentToken !== this.sessionToken) return;
+    if (!this.navigator.holds('Home')) {
+      this.sessionToken = '';
+      return;
+    }
+    const loadedName = this.userName;
+    const ended = this.endSessionKeepingName(loadedName);
+    ended.catch(() => undefined).finally(() => this.navigator.replaceAll('Login'));
+  }
+
+  // The stored name is the one typed at sign-in, so it is read before the entries go.
+  private async endSessionKeepingName(loadedName: string): Promise<void> {
+    this.forgetSessionInMemory();
+    this.expiredSessionUser = loadedName;
+    const typedName = await this.secureStore.getItem(sessionEntries.login);
+    if (typedName) this.expiredSessionUser = typedName;
+    await this.forgetStoredSession();
   }
 }

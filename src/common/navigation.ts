@@ -28,6 +28,11 @@ export class Navigator {
     return this.stack.length;
   }
 
+  /** True while a screen of this kind is on the stack, shown or below another. */
+  holds(kind: ScreenKind): boolean {
+    return this.stack.includes(kind);
+  }
+
   push(kind: ScreenKind): void {
     if (this.topKind === kind) return;
     this.stack = [...this.stack, kind];

@@ -43,16 +43,17 @@ export function usePullToRefresh({
     let startY: number | null = null;
     let distance = 0;
 
-    const begin = (y: number) => {
-      if (node.scrollTop > 0 || latest.current.refreshing) return;
+    const begin = (y: number): boolean => {
+      if (node.scrollTop > 0 || latest.current.refreshing) return false;
       startY = y;
       distance = 0;
+      return true;
     };
     const move = (y: number, event: Event) => {
       if (startY === null) return;
       distance = node.scrollTop > 0 ? 0 : Math.max(0, y - startY);
       pulled.setValue(Math.min(distance, maxDistance));
-      // Keeps the page from scrolling or selecting text while the disc is pulled.
+      // Keeps the page from scrolling while the disc is pulled.
       if (distance > 0 && event.cancelable) event.preventDefault();
     };
     const end = () => {
@@ -68,7 +69,12 @@ export function usePullToRefresh({
     const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientY);
     const onTouchMove = (event: TouchEvent) => move(event.touches[0].clientY, event);
     const onMouseDown = (event: MouseEvent) => {
-      if (event.button === 0) begin(event.clientY);
+      // A mouse drag would select text, and a drag starting on a selection would move that
+      // selection instead of pulling, so the browser's own handling of the press is held back.
+      if (event.button === 0 && begin(event.clientY)) {
+        event.preventDefault();
+        window.getSelection()?.removeAllRanges();
+      }
     };
     const onMouseMove = (event: MouseEvent) => move(event.clientY, event);
 

@@ -14,14 +14,15 @@ const running = startServiceForTests('profits');
 async function signedIn(login: string, password: string) {
   const session = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
   await session.login.signIn(login, password);
-  return session.home.apiService;
+  return session.home;
 }
 
 describe('ProfitsController against the service', () => {
   it('adds up the demo account’s days of each range as the service sends them', async () => {
-    const api = await signedIn('demo', 'demo1234');
+    const home = await signedIn('demo', 'demo1234');
+    const api = home.apiService;
     const now = new Date();
-    const controller = new ProfitsController(api, () => now);
+    const controller = new ProfitsController(api, home.session, () => now);
     await controller.presetsLoaded;
 
     const start = new Date(now.getTime() - 99 * 24 * 3600 * 1000);
@@ -47,8 +48,9 @@ describe('ProfitsController against the service', () => {
   });
 
   it('shows zeros for an account without earnings', async () => {
-    const api = await signedIn('empty', 'empty1234');
-    const controller = new ProfitsController(api);
+    const home = await signedIn('empty', 'empty1234');
+    const api = home.apiService;
+    const controller = new ProfitsController(api, home.session);
     await controller.presetsLoaded;
     const reply = usableRecord(await api.getStats('2024-01-01', '2024-01-31')) as StatsResult;
     expect(reply.days).toEqual([]);

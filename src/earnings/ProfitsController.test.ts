@@ -1,6 +1,7 @@
 import type { ApiReply } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import type { StatsDay, StatsResult } from '../api/records';
+import { SessionEpoch } from '../common/SessionEpoch';
 import { TransportError } from '../platform/transportError';
 import { ProfitsController } from './ProfitsController';
 import { ProfitTotals } from './ProfitTotals';
@@ -47,7 +48,7 @@ function totalsOf(controller: ProfitsController) {
 describe('ProfitsController presets', () => {
   it('starts at zero and asks for today, 7 and 30 days back from one moment, in turn', async () => {
     const { api, asked } = fakeService([days('1'), days('1', '2'), days('0.1', '0.2')]);
-    const controller = new ProfitsController(api, morning);
+    const controller = new ProfitsController(api, new SessionEpoch(), morning);
     expect(totalsOf(controller)).toEqual([0, 0, 0, 0]);
     expect(controller.customRange).toBeNull();
     await controller.presetsLoaded;
@@ -66,7 +67,7 @@ describe('ProfitsController presets', () => {
       { status: 200, body: { balance: '0', space: '0' } },
       { status: 200, body: [] },
     ]);
-    const controller = new ProfitsController(api, morning);
+    const controller = new ProfitsController(api, new SessionEpoch(), morning);
     await controller.presetsLoaded;
     expect(asked).toHaveLength(3);
     expect(totalsOf(controller)).toEqual([0, 0, 0, 0]);
@@ -78,23 +79,53 @@ describe('ProfitsController presets', () => {
     });
   });
 
-  it('stops at a bad day, keeping the days before it and telling nobody', async () => {
+  it('stops at a bad day, keeping the days before it, and marks it and the range not asked for', async () => {
     const bad = days('1', '2');
     const badDays = (bad.body as StatsResult).days ?? [];
     const { api, asked } = fakeService([
       days('1'),
       { status: 200, body: { ...bad.body, days: [...badDays, statsDay('4', '')] } as StatsResult },
     ]);
-    const controller = new ProfitsController(api, morning);
+    const controller = new ProfitsController(api, new SessionEpoch(), morning);
     await controller.presetsLoaded;
     expect(asked).toHaveLength(2);
     expect(totalsOf(controller)).toEqual([1, 3, 0, 0]);
-    expect(Object.values(controller.failures)).toEqual([null, null, null, null]);
+    const badReply = 'The service is not answering properly. Please try again.';
+    expect(controller.failures).toEqual({
+      today: null,
+      last7Days: badReply,
+      last30Days: badReply,
+      custom: null,
+    });
+  });
+
+  it('never applies a refusal as statistics, and shows its message', async () => {
+    const refusal = { status: 200, body: {}, refusal: 'Session expired' };
+    const { api } = fakeService([days('1'), days('2'), days('3'), refusal]);
+    const controller = new ProfitsController(api, new SessionEpoch(), morning);
+    await controller.presetsLoaded;
+    controller.retry('last30Days');
+    await new Promise(process.nextTick);
+    expect(totalsOf(controller)).toEqual([1, 2, 3, 0]);
+    expect(controller.failures.last30Days).toBe('Session expired');
+  });
+
+  it('drops replies of a session that ended while they were in flight', async () => {
+    let answerToday: (reply: ApiReply<StatsResult>) => void = () => undefined;
+    const { api, asked } = fakeService([new Promise((resolve) => (answerToday = resolve))]);
+    const session = new SessionEpoch();
+    const controller = new ProfitsController(api, session, morning);
+    session.onEnd(controller.reset);
+    session.end();
+    answerToday(days('5'));
+    await controller.presetsLoaded;
+    expect(totalsOf(controller)).toEqual([0, 0, 0, 0]);
+    expect(asked).toHaveLength(3);
   });
 
   it('stops at a transport failure, marks the ranges not asked for, and retries one', async () => {
     const { api, asked } = fakeService([days('1'), new TransportError('offline')]);
-    const controller = new ProfitsController(api, morning);
+    const controller = new ProfitsController(api, new SessionEpoch(), morning);
     await controller.presetsLoaded;
     expect(asked).toHaveLength(2);
     expect(controller.failures.last7Days).toBe('No connection. Please try again.');
@@ -114,7 +145,7 @@ describe('ProfitsController custom range', () => {
 
   async function loaded(answers: Answer[]) {
     const service = fakeService([days(), days(), days(), ...answers]);
-    const controller = new ProfitsController(service.api, morning);
+    const controller = new ProfitsController(service.api, new SessionEpoch(), morning);
     await controller.presetsLoaded;
     service.asked.length = 0;
     return { controller, asked: service.asked };

@@ -1,10 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { usableRecord } from '../api/apiReply';
+import { type ApiReply, dataRecord } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import type { StatsResult } from '../api/records';
 import { debugLog } from '../common/debugLog';
 import { failureMessage } from '../common/failureMessage';
+import type { SessionEpoch } from '../common/SessionEpoch';
 import {
   type DateRange,
   presetLengthMs,
@@ -23,6 +24,10 @@ function zeroTotals(): Record<ProfitRange, ProfitTotals> {
   return { today: zero, last7Days: zero, last30Days: zero, custom: zero };
 }
 
+function noFailures(): Record<ProfitRange, string | null> {
+  return { today: null, last7Days: null, last30Days: null, custom: null };
+}
+
 /**
  * The profits tab's state: the totals of the three preset ranges, loaded once when the tab is
  * created, and of the custom range, loaded on every new pick.
@@ -30,23 +35,20 @@ function zeroTotals(): Record<ProfitRange, ProfitTotals> {
 export class ProfitsController {
   totals = zeroTotals();
   /** Why a range's last load failed, kept until a load of it succeeds. */
-  failures: Record<ProfitRange, string | null> = {
-    today: null,
-    last7Days: null,
-    last30Days: null,
-    custom: null,
-  };
+  failures = noFailures();
   customRange: DateRange | null = null;
   /** Settles when the preset sequence has ended, however it ended. */
   readonly presetsLoaded: Promise<void>;
 
+  /** Replies to requests sent before the session ended are dropped (`reset` runs at its end). */
   constructor(
     private readonly api: ApiService,
+    private readonly session: SessionEpoch,
     private readonly clock: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<this, 'api' | 'clock'>(
+    makeAutoObservable<this, 'api' | 'session' | 'clock'>(
       this,
-      { api: false, clock: false, presetsLoaded: false },
+      { api: false, session: false, clock: false, presetsLoaded: false },
       { autoBind: true },
     );
     this.presetsLoaded = this.loadPresetRanges().catch((error: unknown) =>
@@ -61,10 +63,10 @@ export class ProfitsController {
       try {
         await this.loadRange(range, new Date(now.getTime() - presetLengthMs[range]), now);
       } catch (error) {
-        // The sequence ends here: the ranges not asked for would otherwise show zeros unexplained.
+        // The sequence ends here: each range not asked for says so and offers to try again.
         runInAction(() => {
           for (const untried of presetRanges.slice(i + 1)) {
-            this.failures[untried] ??= this.failures[range];
+            this.failures[untried] ??= this.failures[range] ?? failureMessage(error);
           }
         });
         throw error;
@@ -98,21 +100,33 @@ export class ProfitsController {
     load?.catch((error: unknown) => debugLog(`retry ${range}: ${String(error)}`));
   }
 
-  private async loadRange(range: ProfitRange, first: Date, last: Date): Promise<void> {
-    let reply;
-    try {
-      reply = await this.api.getStats(serviceDay(first), serviceDay(last));
-    } catch (error) {
-      runInAction(() => (this.failures[range] = failureMessage(error)));
-      throw error;
-    }
-    this.apply(range, usableRecord(reply));
+  /** Forgets the signed-out account's totals, failures and range. */
+  reset(): void {
+    this.totals = zeroTotals();
+    this.failures = noFailures();
+    this.customRange = null;
   }
 
-  /** A reply's days added up in one go; a bad day throws and leaves the days before it shown. */
-  private apply(range: ProfitRange, result: StatsResult | undefined): void {
+  /** Fails, marking the range, on a transport error or a bad day; a stale reply changes nothing. */
+  private async loadRange(range: ProfitRange, first: Date, last: Date): Promise<void> {
+    const stamp = this.session.stamp();
+    try {
+      const reply = await this.api.getStats(serviceDay(first), serviceDay(last));
+      if (stamp.isCurrent()) this.apply(range, reply);
+    } catch (error) {
+      if (stamp.isCurrent()) runInAction(() => (this.failures[range] = failureMessage(error)));
+      throw error;
+    }
+  }
+
+  /**
+   * A reply's days added up in one go; a bad day throws and leaves the days before it shown. A
+   * refusal is no statistics: the range keeps its totals and shows the service's message.
+   */
+  private apply(range: ProfitRange, reply: ApiReply<StatsResult>): void {
+    const result = dataRecord(reply);
     if (result === undefined) {
-      this.failures[range] = unusableReplyMessage;
+      this.failures[range] = reply.refusal || unusableReplyMessage;
       return;
     }
     this.failures[range] = null;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFind } from '../common/ContainerContext';
@@ -52,7 +52,8 @@ const ProfitsPage = observer(function ProfitsPage({
 /** The profits tab: one page per range, in step with its tab bar. */
 export function ProfitsTab() {
   const home = useFind(HomeController);
-  const [controller] = useState(() => new ProfitsController(home.apiService));
+  const [controller] = useState(() => new ProfitsController(home.apiService, home.session));
+  useEffect(() => home.session.onEnd(controller.reset), [home, controller]);
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
   const position = useAnimatedNumber(0);

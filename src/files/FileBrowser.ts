@@ -1,15 +1,17 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
-import { usableRecord } from '../api/apiReply';
+import { dataRecord } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import { type FileEntry, type FolderEntry, type FolderListing } from '../api/records';
 import { failureMessage } from '../common/failureMessage';
+import type { SessionEpoch } from '../common/SessionEpoch';
 import { TaggedSignal } from '../common/TaggedSignal';
 import { type FolderContentItem, folderContentItems } from './folderContentItems';
 
 export const loadingSignal = 'isLoadingFiles';
 export const rootFolderName = 'Main Folder';
 export const rootFolderId = '0';
+export const unlistedFolderMessage = 'The folder could not be listed.';
 
 /** The root folder is never sent by the service; the browser makes its entry itself. */
 export function rootFolderEntry(): FolderEntry {
@@ -31,13 +33,19 @@ export class FileBrowser {
   folderPath: FolderEntry[] = [];
   /** A short text about the last listing that failed, until the screen has shown it. */
   listingFailure: string | null = null;
+  /** Why no listing has succeeded yet in this session; null once one has, or before any ended. */
+  firstListingFailure: string | null = null;
   readonly signal = new TaggedSignal();
 
-  constructor(private readonly api: () => ApiService) {
-    makeAutoObservable<this, 'api'>(
+  constructor(
+    private readonly api: () => ApiService,
+    private readonly session: SessionEpoch,
+  ) {
+    makeAutoObservable<this, 'api' | 'session'>(
       this,
       {
         api: false,
+        session: false,
         signal: false,
         files: observableShallow,
         folders: observableShallow,
@@ -51,7 +59,9 @@ export class FileBrowser {
   async loadFolder(folder?: FolderEntry, push = true): Promise<void> {
     if (this.isLoadingFiles) return;
     this.setLoading(true);
+    const stamp = this.session.stamp();
     const listing = await this.fetchListing(folderIdOf(folder));
+    if (!stamp.isCurrent()) return;
     runInAction(() => {
       if (listing) {
         this.apply(listing);
@@ -79,9 +89,11 @@ export class FileBrowser {
   async refreshFiles(): Promise<void> {
     if (this.isLoadingFiles) return;
     this.isLoadingFiles = true;
+    const stamp = this.session.stamp();
     const listing = await this.fetchListing(
       folderIdOf(this.folderPath[this.folderPath.length - 1]),
     );
+    if (!stamp.isCurrent()) return;
     runInAction(() => {
       if (listing) this.apply(listing);
       this.setLoading(false);
@@ -92,12 +104,14 @@ export class FileBrowser {
     this.listingFailure = null;
   }
 
-  /** Forgets everything, so the next account starts at its own root. */
+  /** Forgets everything, so the next account starts at its own root with no listing running. */
   reset(): void {
     this.files = [];
     this.folders = [];
     this.folderPath = [];
     this.listingFailure = null;
+    this.firstListingFailure = null;
+    this.setLoading(false);
   }
 
   private setLoading(loading: boolean): void {
@@ -108,23 +122,29 @@ export class FileBrowser {
   private apply(listing: Required<Pick<FolderListing, 'files' | 'folders'>>): void {
     this.files = [...listing.files];
     this.folders = [...listing.folders];
+    this.firstListingFailure = null;
   }
 
-  // A failed listing keeps the previous lists and path and says so briefly.
+  // A failed listing keeps the previous lists and path and says so briefly; a reply of an
+  // earlier session is left for the caller to drop.
   private async fetchListing(folderId: string) {
+    const stamp = this.session.stamp();
+    let failure;
     try {
-      const listing = usableRecord(await this.api().getFiles(folderId));
+      const listing = dataRecord(await this.api().getFiles(folderId));
       if (listing?.files && listing.folders) {
         return { files: listing.files, folders: listing.folders };
       }
-      runInAction(() => {
-        this.listingFailure = 'The folder could not be listed. Pull down to try again.';
-      });
+      failure = unlistedFolderMessage;
     } catch (error) {
-      runInAction(() => {
-        this.listingFailure = failureMessage(error);
-      });
+      failure = failureMessage(error);
     }
+    if (stamp.isCurrent()) this.fail(failure);
     return undefined;
+  }
+
+  private fail(failure: string): void {
+    this.listingFailure = failure;
+    if (this.folderPath.length === 0) this.firstListingFailure = failure;
   }
 }

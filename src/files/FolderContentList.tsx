@@ -18,6 +18,7 @@ import type { FolderContentItem } from './folderContentItems';
 import { FileRow } from './FileRow';
 import { FolderRow } from './FolderRow';
 import { rowHeight } from './rowMetrics';
+import { UnlistedFolder } from './UnlistedFolder';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 
 interface Props {
@@ -54,6 +55,7 @@ export const FolderContentList = observer(function FolderContentList({
   onShowFileInfo,
 }: Props) {
   const items = home.contentItems;
+  const unlisted = home.firstListingFailure;
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const [moreBelow, setMoreBelow] = useState(false);
   const scrollNode = useCallback(() => listRef.current?.getScrollableNode(), [listRef]);
@@ -104,7 +106,7 @@ export const FolderContentList = observer(function FolderContentList({
         windowSize={7}
         maxToRenderPerBatch={6}
         updateCellsBatchingPeriod={16}
-        ListEmptyComponent={EmptyFolder}
+        ListEmptyComponent={unlisted === null ? EmptyFolder : <UnlistedFolder reason={unlisted} />}
         ListFooterComponent={<View style={styles.footer} />}
         contentContainerStyle={[styles.content, items.length === 0 && styles.emptyContent]}
         refreshControl={pull.refreshControl}

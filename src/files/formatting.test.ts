@@ -1,3 +1,4 @@
+import { execFileSync } from 'child_process';
 import { existsSync } from 'fs';
 import { join } from 'path';
 
@@ -98,4 +99,29 @@ describe('formatUploadDate', () => {
   ])('%j shows %j', (created, shown) => {
     expect(formatUploadDate(created)).toBe(shown);
   });
+
+  // The device's zone is fixed when a process starts, so each zone gets a process of its own.
+  function shownIn(zone: string, created: readonly string[]): string[] {
+    const script = `const { formatUploadDate } = require('./src/files/formatting.ts');
+      console.log(JSON.stringify(${JSON.stringify(created)}.map(formatUploadDate)));`;
+    const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: join(__dirname, '../..'),
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    return JSON.parse(output) as string[];
+  }
+
+  test.each(['Europe/Berlin', 'America/New_York'])(
+    'wall times inside a daylight-saving gap are shown as written on a device in %s',
+    (zone) => {
+      // The spring-forward gaps of both zones, and an hour that exists twice in Berlin.
+      const created = ['28.03.2021 02:30', '14.03.2021 02:30', '31.10.2021 02:30'];
+      expect(shownIn(zone, created)).toEqual([
+        'Mar 28, 2021 02:30',
+        'Mar 14, 2021 02:30',
+        'Oct 31, 2021 02:30',
+      ]);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { UTCDate } from '@date-fns/utc';
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
@@ -137,8 +138,9 @@ export function formatUploadDate(created: string | undefined): string {
   if (created === undefined) {
     return '';
   }
-  const date = parse(created, SERVICE_DATE, new Date(0));
-  // The round trip refuses loose forms such as "5.3.21 9:07" and wall times a DST gap would shift.
+  // A wall-clock value: read and written in UTC, so no device time zone can shift or reject it.
+  const date = parse(created, SERVICE_DATE, new UTCDate(0));
+  // The round trip refuses loose forms such as "5.3.21 9:07" and days such as 29.02.2023.
   if (!isValid(date) || format(date, SERVICE_DATE) !== created) {
     return created;
   }

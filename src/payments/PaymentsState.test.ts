@@ -45,4 +45,14 @@ describe('the payments half against the service', () => {
     expect(home.payments).toEqual([]);
     expect(home.paymentMethod.success).toBeUndefined();
   });
+
+  it('drops a history that arrives after the sign-out', async () => {
+    const { home } = await signedIn();
+    const late = home.loadPayments();
+    const lateMethod = home.loadPaymentMethod();
+    await home.logout();
+    await Promise.all([late, lateMethod]);
+    expect(home.payments).toEqual([]);
+    expect(home.paymentMethod.success).toBeUndefined();
+  });
 });

@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { usableRecord } from '../api/apiReply';
+import { dataRecord } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import { PaymentMethodResult, type PaymentRecord } from '../api/records';
+import type { SessionEpoch } from '../common/SessionEpoch';
 
 /**
  * The payments half of the home controller: the payment requests made so far and the payment
@@ -12,27 +13,32 @@ export class PaymentsState {
   payments: PaymentRecord[] = [];
   paymentMethod: PaymentMethodResult = PaymentMethodResult.fromJson({});
 
-  constructor(private readonly api: () => ApiService) {
-    makeAutoObservable<this, 'api'>(
+  constructor(
+    private readonly api: () => ApiService,
+    private readonly session: SessionEpoch,
+  ) {
+    makeAutoObservable<this, 'api' | 'session'>(
       this,
-      { api: false, payments: observableShallow, paymentMethod: observableRef },
+      { api: false, session: false, payments: observableShallow, paymentMethod: observableRef },
       { autoBind: true },
     );
   }
 
   async loadPayments(): Promise<void> {
-    const overview = usableRecord(await this.api().getPayment());
+    const stamp = this.session.stamp();
+    const overview = dataRecord(await this.api().getPayment());
     // A refusal such as "Session expired" carries no list: it is not an empty history.
     const history = overview?.info;
-    if (history === undefined) return;
+    if (history === undefined || !stamp.isCurrent()) return;
     runInAction(() => {
       this.payments = [...history];
     });
   }
 
   async loadPaymentMethod(): Promise<void> {
-    const method = usableRecord(await this.api().getPaymentMethod());
-    if (method === undefined || method.success === false) return;
+    const stamp = this.session.stamp();
+    const method = dataRecord(await this.api().getPaymentMethod());
+    if (method === undefined || method.success === false || !stamp.isCurrent()) return;
     runInAction(() => {
       this.paymentMethod = method;
     });

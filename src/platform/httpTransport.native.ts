@@ -17,6 +17,7 @@ async function send(request: HttpRequest): Promise<HttpReply> {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      signal: request.signal,
     });
     const text = await response.text();
     return { status: response.status, headers: headersToRecord(response.headers), text };

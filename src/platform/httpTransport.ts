@@ -8,6 +8,8 @@ export interface HttpRequest {
   method: 'POST' | 'GET';
   headers: Record<string, string>;
   body?: string;
+  /** Aborts the request: it then fails as a transport failure. */
+  signal?: AbortSignal;
 }
 
 /** A reply of any status; `text` is the raw body. */
@@ -20,4 +22,6 @@ export interface HttpReply {
 /** Sends requests; resolves with every HTTP status, rejects only when the transport fails. */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpReply>;
+  /** Drops whatever session the transport itself keeps, such as a browser's cookie. */
+  forgetSession?(): void;
 }

@@ -54,6 +54,10 @@ function cookieAttributes(): string {
   return `; path=/; SameSite=Strict${secure}`;
 }
 
+function forgetSession(): void {
+  document.cookie = `${sessionCookieName}=; max-age=0${cookieAttributes()}`;
+}
+
 /** The browser cannot send a script-set Cookie header, so the session travels as the document cookie. */
 function syncSessionCookie(headers: Record<string, string>): void {
   const cookieHeaderName = Object.keys(headers).find((name) => name.toLowerCase() === 'cookie');
@@ -61,7 +65,7 @@ function syncSessionCookie(headers: Record<string, string>): void {
     ? cookieValue(headers[cookieHeaderName], sessionCookieName)
     : null;
   if (session === null || session === '') {
-    document.cookie = `${sessionCookieName}=; max-age=0${cookieAttributes()}`;
+    forgetSession();
     return;
   }
   if (!cookieOctets.test(session)) {
@@ -89,6 +93,7 @@ async function send(request: HttpRequest): Promise<HttpReply> {
       method: request.method,
       headers: allowedHeaders(request.headers),
       body: request.body,
+      signal: request.signal,
       credentials: 'same-origin',
     });
     const text = await response.text();
@@ -99,4 +104,4 @@ async function send(request: HttpRequest): Promise<HttpReply> {
 }
 
 /** Sends same-origin requests from the browser, carrying the session as the document cookie. */
-export const httpTransport = { send } satisfies HttpTransport;
+export const httpTransport = { send, forgetSession } satisfies HttpTransport;

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { usableRecord } from '../api/apiReply';
+import { dataRecord } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import type { AccountInfo, ProfileInfo, ServiceLimits } from '../api/records';
 import { debugLog } from '../common/debugLog';
+import type { SessionEpoch } from '../common/SessionEpoch';
 import type { PushService } from '../platform/pushService';
 
 /** A reply lacked a field the account sequence cannot go on without. */
@@ -22,40 +23,73 @@ function present<T>(value: T | undefined, record: string, field: string): T {
 /** "99999" as the upload limit means the account has no limit. */
 export const unlimitedUploadSize = '99999';
 
+/** The account values as a signed-out app holds them. */
+const signedOut = {
+  userName: '',
+  isPremium: false,
+  userId: '',
+  userNote: '',
+  email: '',
+  balance: '',
+  hasLock: false,
+  referrals: 0,
+  fileCount: 0,
+  space: '',
+  maxUploadFilesize: '0',
+};
+
 /**
  * The account half of the home controller: the signed-in user's name, premium flag, e-mail,
  * balance, counters and space, as the service last sent them. Values are kept as received and
- * survive a failed or partial refresh; the next account's first load overwrites them.
+ * survive a failed or partial refresh; signing out resets them.
  */
 export class AccountState {
-  userName = '';
-  isPremium = false;
-  userId = '';
-  userNote = '';
-  email = '';
-  balance = '';
-  hasLock = false;
-  referrals = 0;
-  fileCount = 0;
-  space = '';
-  maxUploadFilesize = '0';
+  userName = signedOut.userName;
+  isPremium = signedOut.isPremium;
+  userId = signedOut.userId;
+  userNote = signedOut.userNote;
+  email = signedOut.email;
+  balance = signedOut.balance;
+  hasLock = signedOut.hasLock;
+  referrals = signedOut.referrals;
+  fileCount = signedOut.fileCount;
+  space = signedOut.space;
+  maxUploadFilesize = signedOut.maxUploadFilesize;
 
   constructor(
     private readonly api: () => ApiService,
     private readonly push: PushService,
+    private readonly session: SessionEpoch,
   ) {
-    makeAutoObservable<this, 'api' | 'push'>(this, { api: false, push: false }, { autoBind: true });
+    makeAutoObservable<this, 'api' | 'push' | 'session'>(
+      this,
+      { api: false, push: false, session: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Back to the values of a signed-out app, so nothing of this account shows for the next. */
+  reset(): void {
+    Object.assign(this, signedOut);
   }
 
   /**
    * Info, then profile, then limits, each applied before the next is asked for. A step whose
-   * reply is unusable applies nothing and the next one runs; a missing field or a client error
-   * rejects, keeping what was applied before it.
+   * reply is unusable or a refusal applies nothing and the next one runs; a missing field or a
+   * client error rejects, keeping what was applied before it. Replies that arrive after the
+   * session has ended are dropped and end the sequence.
    */
   async loadAccount(): Promise<void> {
-    this.applyInfo(usableRecord(await this.api().getInfo()));
-    this.applyProfile(usableRecord(await this.api().getProfile()));
-    this.applyLimits(usableRecord(await this.api().getLimits()));
+    const stamp = this.session.stamp();
+    const info = await this.api().getInfo();
+    if (!stamp.isCurrent()) return;
+    this.applyInfo(dataRecord(info));
+    const profile = await this.api().getProfile();
+    if (!stamp.isCurrent()) return;
+    this.applyProfile(dataRecord(profile));
+    const limits = await this.api().getLimits();
+    if (!stamp.isCurrent()) return;
+    this.applyLimits(dataRecord(limits));
   }
 
   private applyInfo(info: AccountInfo | undefined): void {

@@ -6,6 +6,7 @@ import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { StateButton } from '../common/StateButton';
 import { dialogHeading, TitledDialog } from '../common/TitledDialog';
+import { EmailField } from '../common/EmailField';
 import { FormField, hiddenEntry } from '../common/FormField';
 import { EditAccountController } from './EditAccountController';
 
@@ -64,14 +65,13 @@ const EditAccountForm = observer(function EditAccountForm({
         returnKeyType="next"
       />
       <View style={styles.shortRule} />
-      <FormField
+      <EmailField
+        suggestions
         style={styles.field}
         ref={emailField}
         name="E-mail address"
         value={controller.email}
         onChangeText={controller.setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
         returnKeyType="next"
         onSubmitEditing={() => currentField.current?.focus()}
       />

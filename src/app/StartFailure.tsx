@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brandColor } from '../common/brandColor';
+
+/** The app could not start, or its screen could not be drawn: why, and a way to try again. */
+export function StartFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.title}>The app could not start</Text>
+      <Text style={styles.message}>{reason}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryLabel}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { fontSize: 20, fontWeight: '700', color: '#263238', marginBottom: 10 },
+  message: { fontSize: 15, color: '#5F6B73', textAlign: 'center', marginBottom: 18 },
+  retry: {
+    backgroundColor: brandColor,
+    borderRadius: 22,
+    paddingHorizontal: 28,
+    paddingVertical: 11,
+  },
+  retryLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});
