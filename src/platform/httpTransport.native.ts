@@ -17,6 +17,8 @@ async function send(request: HttpRequest): Promise<HttpReply> {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      // The platform's cookie store would add or swap cookies; the session is our header alone.
+      credentials: 'omit',
     });
     const text = await response.text();
     return { status: response.status, headers: headersToRecord(response.headers), text };
