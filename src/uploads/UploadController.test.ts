@@ -5,6 +5,7 @@ import {
   FakePreferenceStore,
   FakeUserAgentSource,
 } from '../platform/fakes';
+import type { HttpReply } from '../platform/httpTransport';
 import { NotificationImportance } from '../platform/notificationImportance';
 import { TransportError } from '../platform/transportError';
 import { UploadStatus } from '../platform/uploadStatus';
@@ -198,7 +199,7 @@ describe('foreground results', () => {
 
   it('stays "Uploading" at 100 % until the registration answers, then posts one result', async () => {
     const parts = await uploading();
-    let answer: (reply: { status: number; headers: {}; text: string }) => void = () => undefined;
+    let answer: (reply: HttpReply) => void = () => undefined;
     parts.transport.respondWith(() => new Promise((resolve) => (answer = resolve)));
     const handled = parts.controller.onForegroundResult({
       taskId: 'task-7',
