@@ -39,5 +39,11 @@ module.exports = {
     },
     phoneProject('android'),
     phoneProject('ios'),
+    // The phone builds themselves: bundles, native projects and the bundler's settings.
+    {
+      displayName: 'phone build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/phone-checks/**/*.test.ts'],
+    },
   ],
 };
