@@ -4,6 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // and where uploaded bodies go.
 const siteUrl = process.env.STASHBAY_SITE_URL ?? 'https://stashbay.com';
 const uploadUrl = process.env.STASHBAY_UPLOAD_URL ?? 'https://upload.stashbay.com/cgi-bin';
+// A development build loads its bundle over plain http from the dev server on the local network;
+// a release build allows no plain http at all.
+const developmentBuild = process.env.STASHBAY_DEV_BUILD === '1';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -14,14 +17,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './assets/icons/app-icon.png',
   scheme: 'stashbay',
-  android: { package: 'com.stashbay.app', predictiveBackGestureEnabled: false },
-  ios: { bundleIdentifier: 'com.stashbay.app', supportsTablet: false },
+  android: {
+    package: 'com.stashbay.app',
+    predictiveBackGestureEnabled: false,
+    // The template asks for drawing over other apps, which the app never does.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+  },
+  ios: {
+    bundleIdentifier: 'com.stashbay.app',
+    supportsTablet: false,
+    infoPlist: { NSAppTransportSecurity: { NSAllowsLocalNetworking: developmentBuild } },
+  },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Stashbay App',
     favicon: './assets/icons/favicon.png',
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-sharing', 'expo-image'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-sharing',
+    'expo-image',
+    // The small icon of upload notifications: a white upload arrow (Android keeps its alpha only).
+    ['expo-notifications', { icon: './assets/icons/notification-icon.png', color: '#ED6A70' }],
+    ['onesignal-expo-plugin', { mode: developmentBuild ? 'development' : 'production' }],
+  ],
   extra: { siteUrl, uploadUrl },
 });

@@ -1,10 +1,49 @@
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|mobx|mobx-react-lite|color|lossless-json|axios|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|mobx|mobx-react-lite|color|lossless-json|axios|date-fns|react-native-onesignal|onesignal-expo-plugin|react-native-credentials-manager))',
   ],
   moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svgMock.js' },
   setupFiles: ['<rootDir>/jest/setup.js'],
+};
+
+// The phone adapters and the phone build run once per phone platform, each against the Expo
+// modules' own JavaScript layers; everything else runs once.
+const phoneTests = [
+  '<rootDir>/src/**/*.native.test.ts?(x)',
+  '<rootDir>/src/phone/**/*.test.ts?(x)',
+];
+
+function phoneProject(platform) {
+  return {
+    ...shared,
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testMatch: phoneTests,
+    setupFiles: [...shared.setupFiles, '<rootDir>/jest/phoneSetup.js'],
+  };
+}
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.native\\.test\\.tsx?$',
+        '/src/phone/',
+      ],
+    },
+    phoneProject('android'),
+    phoneProject('ios'),
+    // The phone builds themselves: bundles, native projects and the bundler's settings.
+    {
+      displayName: 'phone build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/phone-checks/**/*.test.ts'],
+    },
+  ],
 };

@@ -23,7 +23,8 @@ async function copyFile(from: string, to: string): Promise<void> {
 /** expo-document-picker for picking, expo-file-system for the documents directory. */
 export const deviceFiles = {
   pickFile,
-  documentsDirectory: async () => Paths.document.uri.replace(/\/+$/, ''),
+  // Joined as segments, so the module encodes each name into the file URI.
+  documentPath: async (...names) => new File(Paths.document, ...names).uri,
   makeDirectory: async (path) => {
     new Directory(path).create({ intermediates: true, idempotent: true });
   },

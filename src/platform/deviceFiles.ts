@@ -13,8 +13,11 @@ export interface DeviceFiles {
    * Resolves null when the picker is dismissed.
    */
   pickFile(): Promise<PickedFile | null>;
-  /** The path of the app's private documents directory, without a trailing "/". */
-  documentsDirectory(): Promise<string>;
+  /**
+   * The path of an entry of the app's private documents directory, given the names of the
+   * folders leading to it and its own; each name is taken literally ("#", "?", "%" included).
+   */
+  documentPath(...names: string[]): Promise<string>;
   /** Creates the directory with any missing parents; no effect when it exists. */
   makeDirectory(path: string): Promise<void>;
   /** Copies a file, replacing an earlier file at `to`. */

@@ -88,7 +88,7 @@ async function copyFile(from: string, to: string): Promise<void> {
 /** `<input type=file>` for picking, the Origin Private File System as the documents directory. */
 export const deviceFiles = {
   pickFile,
-  documentsDirectory: async () => documentsRoot,
+  documentPath: async (...names) => [documentsRoot, ...names].join('/'),
   makeDirectory: async (path) => {
     await directoryHandle(documentSegments(path), true);
   },

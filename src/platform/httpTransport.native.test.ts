@@ -1,3 +1,4 @@
+import { fetch as expoFetch } from 'expo/fetch';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -82,5 +83,43 @@ describe('native HTTP transport', () => {
     await expect(
       httpTransport.send({ url: `${baseUrl}/drop`, method: 'GET', headers: {} }),
     ).rejects.toBeInstanceOf(TransportError);
+  });
+
+  test("keeps the platform's cookie store out: the session travels only in the Cookie header", async () => {
+    // Expo's fetch, whose native request merges the platform's cookies unless told to omit them.
+    type NativeRequestClass = { prototype: { start: (...args: unknown[]) => Promise<void> } };
+    const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+      .modules;
+    const nativeRequest = (modules.ExpoFetchModule as { NativeRequest: NativeRequestClass })
+      .NativeRequest;
+    const inits: { credentials: string; headers: unknown }[] = [];
+    const start = jest
+      .spyOn(nativeRequest.prototype, 'start')
+      .mockImplementation(async (_url, init) => {
+        inits.push(init as (typeof inits)[number]);
+        throw new Error('offline');
+      });
+    const nodeFetch = globalThis.fetch;
+    globalThis.fetch = expoFetch as unknown as typeof fetch;
+    try {
+      await expect(
+        httpTransport.send({
+          url: `${baseUrl}/ok`,
+          method: 'GET',
+          headers: { Cookie: 'xfss=abc123' },
+        }),
+      ).rejects.toBeInstanceOf(TransportError);
+    } finally {
+      globalThis.fetch = nodeFetch;
+      start.mockRestore();
+    }
+    expect(inits).toEqual([
+      {
+        credentials: 'omit',
+        headers: [['Cookie', 'xfss=abc123']],
+        method: 'GET',
+        redirect: 'follow',
+      },
+    ]);
   });
 });

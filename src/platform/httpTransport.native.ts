@@ -18,6 +18,8 @@ async function send(request: HttpRequest): Promise<HttpReply> {
       headers: request.headers,
       body: request.body,
       signal: request.signal,
+      // The platform's cookie store would add or swap cookies; the session is our header alone.
+      credentials: 'omit',
     });
     const text = await response.text();
     return { status: response.status, headers: headersToRecord(response.headers), text };

@@ -9,8 +9,9 @@ import type {
 } from './localNotifications';
 import { NotificationImportance, type NotificationImportanceLevel } from './notificationImportance';
 
-// expo-notifications draws no progress bar: the body carries the percentage as text. The small
-// icon comes from the expo-notifications config plugin ("ic_upload" drawable).
+// expo-notifications draws no progress bar: the body carries the percentage as text. It posts
+// every local notification with the default small icon that its config plugin installs (the
+// upload arrow), so the icon names given here have nothing further to select.
 const importances: Record<NotificationImportanceLevel, Notifications.AndroidImportance> = {
   [NotificationImportance.min]: Notifications.AndroidImportance.MIN,
   [NotificationImportance.low]: Notifications.AndroidImportance.LOW,
@@ -19,6 +20,9 @@ const importances: Record<NotificationImportanceLevel, Notifications.AndroidImpo
 };
 
 const createdChannels = new Set<string>();
+// iOS presents every post while the app is in front, so a notification that alerts only once is
+// posted once there; its later updates would each be a banner.
+const postedOnce = new Set<number>();
 
 async function initialize(options: NotificationInitOptions): Promise<void> {
   const { apple } = options;
@@ -64,6 +68,12 @@ async function ensureChannel(channel: NotificationChannel, vibrate: boolean): Pr
 
 async function show(notification: LocalNotification): Promise<void> {
   const { android } = notification;
+  if (DeviceOs.OS === 'ios' && android.onlyAlertOnce) {
+    if (postedOnce.has(notification.id)) return;
+    postedOnce.add(notification.id);
+  } else {
+    postedOnce.delete(notification.id);
+  }
   await ensureChannel(notification.channel, android.vibrate);
   await Notifications.scheduleNotificationAsync({
     identifier: String(notification.id),
@@ -81,6 +91,7 @@ async function show(notification: LocalNotification): Promise<void> {
 }
 
 async function cancel(id: number): Promise<void> {
+  postedOnce.delete(id);
   await Notifications.dismissNotificationAsync(String(id));
 }
 

@@ -5,6 +5,7 @@ import {
   FakePreferenceStore,
   FakeUserAgentSource,
 } from '../platform/fakes';
+import type { HttpReply } from '../platform/httpTransport';
 import { NotificationImportance } from '../platform/notificationImportance';
 import { TransportError } from '../platform/transportError';
 import { UploadStatus } from '../platform/uploadStatus';
@@ -48,6 +49,11 @@ async function uploading(fileName = 'My Photo 1.jpg') {
 }
 
 const id = notificationIdFor('task-7');
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 0));
+  expect(condition()).toBe(true);
+}
 
 describe('the stored record', () => {
   it('writes the nine entries in order, without the session in clear', async () => {
@@ -96,7 +102,7 @@ describe('the stored record', () => {
 
 it('settles an upload the last run left running as failed when the app starts', async () => {
   const { preferences } = await uploading();
-  const restarted = build(preferences).controller;
+  const { controller: restarted, notifications } = build(preferences);
   await restarted.loaded;
   expect([restarted.status, restarted.completed, restarted.isUploading]).toEqual([
     'Failed',
@@ -104,6 +110,8 @@ it('settles an upload the last run left running as failed when the app starts', 
     false,
   ]);
   expect(await preferences.getString('status')).toBe('Failed');
+  // The ongoing progress notification of the ended run goes with it.
+  expect(notifications.cancelled).toEqual([id]);
 });
 
 describe('progress events', () => {
@@ -189,6 +197,29 @@ describe('foreground results', () => {
     );
   });
 
+  it('stays "Uploading" at 100 % until the registration answers, then posts one result', async () => {
+    const parts = await uploading();
+    let answer: (reply: HttpReply) => void = () => undefined;
+    parts.transport.respondWith(() => new Promise((resolve) => (answer = resolve)));
+    const handled = parts.controller.onForegroundResult({
+      taskId: 'task-7',
+      status: UploadStatus.complete,
+      headers: {},
+    });
+    await waitFor(() => parts.transport.requests.length === 1);
+    expect(parts.controller).toMatchObject({ status: 'Uploading', percentage: 100 });
+    expect(parts.controller.isUploading).toBe(true);
+    expect(parts.notifications.showing.get(id)).toMatchObject({ body: 'Uploading 100%' });
+
+    answer({ status: 500, headers: {}, text: '{"success":false}' });
+    await handled;
+    expect(parts.controller).toMatchObject({ status: 'Failed', completed: false });
+    const results = parts.notifications.posted.filter(
+      (n) => n.channel.id !== 'ProgressUploader.Example',
+    );
+    expect(results.map((n) => n.title)).toEqual(['Upload Failed']);
+  });
+
   it('reports a registration that cannot reach the server as a failure', async () => {
     const parts = await uploading();
     parts.transport.enqueue(new TransportError('down'));
@@ -213,6 +244,41 @@ describe('foreground results', () => {
     expect(parts.notifications.cancelled).toEqual([]);
     expect(parts.controller.status).toBe('Running');
     expect(parts.transport.requests).toEqual([]);
+  });
+});
+
+describe('an upload that stops making progress', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails after a minute without progress, cancels the task and ignores its answer', async () => {
+    const parts = await uploading();
+    await parts.controller.onForegroundProgress({ taskId: 'task-7', status: 2, progress: 10 });
+    await jest.advanceTimersByTimeAsync(59_000);
+    await parts.controller.onForegroundProgress({ taskId: 'task-7', status: 2, progress: 20 });
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(parts.controller.status).toBe('Uploading');
+
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(parts.uploads.cancelled).toEqual(['task-7']);
+    expect(parts.controller).toMatchObject({
+      status: 'Failed',
+      completed: false,
+      isUploading: false,
+    });
+    expect(await parts.preferences.getString('status')).toBe('Failed');
+    expect(parts.notifications.showing.get(id)).toMatchObject({ title: 'Upload Failed' });
+
+    await parts.controller.onForegroundResult({ taskId: 'task-7', status: 5, headers: {} });
+    expect(parts.controller.status).toBe('Failed');
+    expect(parts.notifications.posted.filter((n) => n.title === 'Upload Canceled')).toEqual([]);
+  });
+
+  it('never fires once the task has a result', async () => {
+    const parts = await uploading();
+    await parts.controller.onForegroundResult({ taskId: 'task-7', status: 4, headers: {} });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(parts.uploads.cancelled).toEqual([]);
   });
 });
 

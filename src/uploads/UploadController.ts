@@ -16,6 +16,7 @@ import { debugLog } from '../common/debugLog';
 import { capitalizeFirst, statusDescription } from './statusDescription';
 import { UploadNotifications } from './uploadNotifications';
 import { UploadServerClient } from './UploadServerClient';
+import { StallWatchdog } from './StallWatchdog';
 import {
   rootFolderId,
   rootFolderName,
@@ -38,6 +39,8 @@ export interface UploadControllerOptions {
   userAgent: UserAgentSource;
   /** Absent in the background context, which never registers uploads. */
   home: UploadHost | null;
+  /** How long a running upload may go without progress; the default is a minute. */
+  stallLimitMs?: number;
 }
 
 const foregroundTitles: Partial<Record<number, string>> = {
@@ -85,6 +88,9 @@ export class UploadController {
   private readonly uploadServer: UploadServerClient;
   private readonly home: UploadHost | null;
   private foregroundSubscribed = false;
+  private readonly stallWatchdog: StallWatchdog;
+  /** A task given up for want of progress; the service's answer to its cancel is not news. */
+  private stalledTaskId = '';
 
   constructor(options: UploadControllerOptions) {
     this.preferences = options.preferences;
@@ -92,6 +98,9 @@ export class UploadController {
     this.home = options.home;
     this.uploadServerBaseUrl = options.uploadServerBaseUrl;
     this.notifications = new UploadNotifications(options.notifications);
+    this.stallWatchdog = new StallWatchdog(() => {
+      this.onStalled().catch(() => undefined);
+    }, options.stallLimitMs);
     const home = options.home;
     this.uploadServer = new UploadServerClient({
       uploadServerBaseUrl: options.uploadServerBaseUrl,
@@ -102,9 +111,20 @@ export class UploadController {
         if (home) home.sessionToken = token;
       },
     });
-    makeAutoObservable<this, 'preferences' | 'uploads' | 'notifications' | 'uploadServer' | 'home'>(
+    makeAutoObservable<
+      this,
+      | 'preferences'
+      | 'uploads'
+      | 'notifications'
+      | 'uploadServer'
+      | 'home'
+      | 'stallWatchdog'
+      | 'stalledTaskId'
+    >(
       this,
       {
+        stallWatchdog: false,
+        stalledTaskId: false,
         uuid: false,
         taskid: false,
         xfss: false,
@@ -155,6 +175,8 @@ export class UploadController {
       this.completed = false;
     });
     await this.saveTask();
+    // Its progress notification cannot be swiped away on Android; nothing else would remove it.
+    await this.notifications.cancel(this.taskid);
   }
 
   async saveTask(): Promise<void> {
@@ -183,6 +205,8 @@ export class UploadController {
     this.completed = false;
     this.percentage = 0;
     this.status = uploadingStatus;
+    this.stalledTaskId = '';
+    if (this.home) this.stallWatchdog.touch();
     await this.saveTask();
   }
 
@@ -212,6 +236,8 @@ export class UploadController {
       await this.uploads.cancel(event.taskId);
       return;
     }
+    if (event.taskId === this.stalledTaskId) return;
+    this.stallWatchdog.touch();
     const progress = event.progress ?? 0;
     await this.setPercentage(progress);
     await this.notifications.showProgressNotification(this.taskid, this.fileName, progress);
@@ -230,25 +256,55 @@ export class UploadController {
   }
 
   async onForegroundResult(event: ResultEvent): Promise<void> {
-    if (event.taskId !== this.taskid) return;
-    const taskid = this.taskid;
-    this.status = capitalizeFirst(statusDescription(event.status));
-    if (event.status !== UploadStatus.running) await this.notifications.cancel(taskid);
-    await this.showForegroundResult(event.status);
-    if (!this.completed && event.status === UploadStatus.complete && this.home) {
-      const registered = await this.register(this.home);
-      if (registered) {
-        runInAction(() => {
-          this.completed = true;
-        });
-      } else {
-        // The body never reached the account: say so, and let the user upload again.
-        runInAction(() => {
-          this.status = failedStatus;
-        });
-        await this.showForegroundResult(UploadStatus.failed);
-      }
+    if (event.taskId !== this.taskid || event.taskId === this.stalledTaskId) return;
+    if (event.status === UploadStatus.running) {
+      this.stallWatchdog.touch();
+    } else {
+      this.stallWatchdog.stop();
     }
+    await this.settleForegroundResult(event.status);
+  }
+
+  /** An upload that sent nothing for the stall limit is given up and reported as failed. */
+  private async onStalled(): Promise<void> {
+    if (!this.isUploading) return;
+    const taskid = this.taskid;
+    this.stalledTaskId = taskid;
+    await this.uploads.cancel(taskid).catch(() => undefined);
+    await this.settleForegroundResult(UploadStatus.failed);
+  }
+
+  private async settleForegroundResult(status: number | undefined): Promise<void> {
+    const taskid = this.taskid;
+    if (status === UploadStatus.complete && !this.completed && this.home) {
+      await this.settleTransferred(this.home);
+      return;
+    }
+    runInAction(() => {
+      this.status = capitalizeFirst(statusDescription(status));
+    });
+    if (status !== UploadStatus.running) await this.notifications.cancel(taskid);
+    await this.showForegroundResult(status);
+    await this.saveTask();
+  }
+
+  /**
+   * The body reached the upload server but is not in the account until it is registered: the
+   * card and the notification stay at "Uploading" 100 % until the registration answers, and
+   * then one result notification tells how it ended.
+   */
+  private async settleTransferred(home: UploadHost): Promise<void> {
+    const taskid = this.taskid;
+    await this.setPercentage(100);
+    await this.notifications.showProgressNotification(taskid, this.fileName, 100);
+    const registered = await this.register(home);
+    const outcome = registered ? UploadStatus.complete : UploadStatus.failed;
+    runInAction(() => {
+      this.status = capitalizeFirst(statusDescription(outcome));
+      this.completed = registered;
+    });
+    await this.notifications.cancel(taskid);
+    await this.showForegroundResult(outcome);
     await this.saveTask();
   }
 

@@ -40,7 +40,7 @@ describe('pickAndUpload', () => {
     files.nextPick = { name: 'My Photo 1.jpg', path: 'content://picked/42' };
     await dialog.pickAndUpload();
 
-    expect([...files.directories]).toEqual(['/documents/MyPhoto1.jpg/']);
+    expect([...files.directories]).toEqual(['/documents/MyPhoto1.jpg']);
     expect(files.copies).toEqual([
       { from: 'content://picked/42', to: '/documents/MyPhoto1.jpg/file_0' },
     ]);

@@ -3,7 +3,10 @@ import type {
   LocalNotifications,
   NotificationChannel,
 } from '../platform/localNotifications';
-import { NotificationImportance } from '../platform/notificationImportance';
+import {
+  NotificationImportance,
+  type NotificationImportanceLevel,
+} from '../platform/notificationImportance';
 import { UploadStatus } from '../platform/uploadStatus';
 import { debugLog } from '../common/debugLog';
 import { notificationIdFor } from './notificationId';
@@ -20,6 +23,8 @@ export const progressChannel: NotificationChannel = {
   showBadge: false,
 };
 
+// Android fixes a channel's importance when it is created, so each importance of the result has
+// a channel of its own; a failure after a quiet success still alerts.
 const resultChannelBase = {
   id: 'ResultUploader.Example',
   name: 'ResultUploader',
@@ -88,7 +93,7 @@ export class UploadNotifications {
       id: notificationIdFor(taskid),
       title,
       body: fileName,
-      channel: { ...resultChannelBase, importance: resultImportance(status, side) },
+      channel: resultChannel(resultImportance(status, side)),
       android: {
         smallIcon: uploadIcon,
         priority: 0,
@@ -106,6 +111,21 @@ export class UploadNotifications {
       debugLog(`error while showing notification: ${String(error)}, ${stack ?? ''}`);
     }
   }
+}
+
+const importanceNames: Record<NotificationImportanceLevel, string> = {
+  [NotificationImportance.min]: 'min',
+  [NotificationImportance.low]: 'low',
+  [NotificationImportance.default]: 'default',
+  [NotificationImportance.high]: 'high',
+};
+
+function resultChannel(importance: NotificationImportanceLevel): NotificationChannel {
+  return {
+    ...resultChannelBase,
+    id: `${resultChannelBase.id}.${importanceNames[importance]}`,
+    importance,
+  };
 }
 
 function resultImportance(status: number | undefined, side: ResultSide) {

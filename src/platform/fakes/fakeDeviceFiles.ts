@@ -15,8 +15,8 @@ export class FakeDeviceFiles implements DeviceFiles {
     return this.nextPick;
   }
 
-  async documentsDirectory(): Promise<string> {
-    return this.documentsPath;
+  async documentPath(...names: string[]): Promise<string> {
+    return [this.documentsPath, ...names].join('/');
   }
 
   async makeDirectory(path: string): Promise<void> {

@@ -1,0 +1,24 @@
+// The phone projects load the Expo modules' own JavaScript layers; their native sides come from
+// jest-expo's mocks, which follow iOS.
+
+// Android-only native modules that jest-expo does not mock: the notification channel manager,
+// with channels kept in memory as Android keeps them (a channel's settings fixed once created).
+const channels = new Map();
+globalThis.expo.modules.ExpoNotificationChannelManager = {
+  getNotificationChannelsAsync: async () => [...channels.values()],
+  getNotificationChannelAsync: async (id) => channels.get(id) ?? null,
+  setNotificationChannelAsync: async (id, channel) => {
+    const created = channels.get(id) ?? { id, ...channel };
+    channels.set(id, { ...created, name: channel.name, description: channel.description });
+    return channels.get(id);
+  },
+  deleteNotificationChannelAsync: async (id) => {
+    channels.delete(id);
+  },
+};
+globalThis.expo.modules.ExpoNotificationChannelGroupManager = {
+  getNotificationChannelGroupsAsync: async () => [],
+  getNotificationChannelGroupAsync: async () => null,
+  setNotificationChannelGroupAsync: async (id, group) => ({ id, ...group }),
+  deleteNotificationChannelGroupAsync: async () => undefined,
+};
