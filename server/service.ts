@@ -3,7 +3,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import { PasswordChecks } from './auth/passwordChecks';
 import { SignInThrottle } from './auth/signInThrottle';
-import { lockFolder, type FolderLock } from './database/folderLock';
+import { foldersToLock, lockFolder, type FolderLock } from './database/folderLock';
 import { openDatabase, type ServiceDatabase } from './database/openDatabase';
 import { installErrorReplies } from './http/errorReplies';
 import { registerLinkRoutes } from './links/linkRoutes';
@@ -21,7 +21,6 @@ import { registerUpCgi } from './uploads/upCgiRoute';
 import { registerPasswordResetRoutes } from './web/passwordResetRoutes';
 import { registerPictureRoutes } from './web/pictureRoutes';
 import { registerWebRoutes } from './web/webRoutes';
-import { dirname, relative, isAbsolute, resolve } from 'node:path';
 
 export interface RunningService {
   /** Where the service listens, e.g. http://127.0.0.1:8080. */
@@ -60,21 +59,6 @@ async function buildApp(context: ServiceContext): Promise<FastifyInstance> {
 
 function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
-}
-
-/** The data folder, and the database's and the uploads' folders where they lie outside it. */
-function foldersToLock(settings: ServiceSettings): string[] {
-  const folders = [resolve(settings.dataDir)];
-  const others = [settings.uploadDir];
-  if (settings.dbPath !== ':memory:') others.push(dirname(settings.dbPath));
-  for (const folder of others.map((path) => resolve(path))) {
-    const inside = folders.some((held) => {
-      const path = relative(held, folder);
-      return !path.startsWith('..') && !isAbsolute(path);
-    });
-    if (!inside) folders.push(folder);
-  }
-  return folders;
 }
 
 /** What a test may put in place of the real thing. */

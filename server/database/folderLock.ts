@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
+
+import type { ServiceSettings } from '../settings';
 
 export interface FolderLock {
   release(): void;
@@ -33,4 +35,19 @@ export function lockFolder(dir: string): FolderLock {
     throw error;
   }
   return { release: () => lock.close() };
+}
+
+/** The data folder, and the database's and the uploads' folders where they lie outside it. */
+export function foldersToLock(settings: ServiceSettings): string[] {
+  const folders = [resolve(settings.dataDir)];
+  const others = [settings.uploadDir];
+  if (settings.dbPath !== ':memory:') others.push(dirname(settings.dbPath));
+  for (const folder of others.map((path) => resolve(path))) {
+    const inside = folders.some((held) => {
+      const path = relative(held, folder);
+      return !path.startsWith('..') && !isAbsolute(path);
+    });
+    if (!inside) folders.push(folder);
+  }
+  return folders;
 }
