@@ -84,7 +84,8 @@ export async function startService(
     db = openDatabase(settings.dbPath);
     const stores = createStores(db, settings.sessionTtlMs, settings.maxSessionsPerAccount);
     const bodies = parts.bodies?.(settings.uploadDir) ?? new BodyStore(settings.uploadDir);
-    await sweepExpired(stores, bodies, settings);
+    const mail = new MailSpool(settings.mailDir);
+    await sweepExpired({ stores, bodies, mail, settings });
     bodies.removeLeftovers((bodyId) => stores.uploads.isReferenced(bodyId));
     await seedIfNew(db, stores, settings);
     // A fresh seed sits wholly in the write-ahead log, below the automatic checkpoint; moving it
@@ -103,10 +104,10 @@ export async function startService(
         freeFailuresPerAddress: settings.signInFreeFailuresPerAddress,
         firstDelayMs: settings.signInFirstDelayMs,
       }),
-      mail: new MailSpool(settings.mailDir),
+      mail,
     });
     await app.listen({ host: settings.host, port: settings.port });
-    const stopSweeping = sweepHourly(stores, bodies, settings, app.log);
+    const stopSweeping = sweepHourly({ stores, bodies, mail, settings }, app.log);
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : settings.port;
     const url = `http://${urlHost(settings.host)}:${port}`;

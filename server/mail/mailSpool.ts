@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface MailMessage {
@@ -9,6 +9,7 @@ export interface MailMessage {
 }
 
 const messageSuffix = '.eml';
+const timeDigits = 15;
 
 // A header value stays on its own line, whatever it holds.
 function headerValue(text: string): string {
@@ -26,7 +27,7 @@ export class MailSpool {
 
   /** Written whole under a temporary name first, so a reader never sees half a message. */
   send(message: MailMessage, now = new Date()): void {
-    const name = `${String(now.getTime()).padStart(15, '0')}-${randomBytes(6).toString('hex')}`;
+    const name = `${String(now.getTime()).padStart(timeDigits, '0')}-${randomBytes(6).toString('hex')}`;
     const text =
       `To: ${headerValue(message.recipient)}\n` +
       `Subject: ${headerValue(message.subject)}\n` +
@@ -59,5 +60,13 @@ export class MailSpool {
           body: text.slice(split + 2),
         };
       });
+  }
+
+  /** Drops messages written before `time`; the links in them have long expired. */
+  removeOlderThan(time: number): void {
+    for (const name of readdirSync(this.dir)) {
+      const written = Number(name.slice(0, timeDigits));
+      if (Number.isFinite(written) && written < time) rmSync(join(this.dir, name), { force: true });
+    }
   }
 }
