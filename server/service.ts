@@ -1,10 +1,15 @@
 import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
+import { PasswordChecks } from './auth/passwordChecks';
+import { SignInThrottle } from './auth/signInThrottle';
+import { foldersToLock, lockFolder, type FolderLock } from './database/folderLock';
 import { openDatabase, type ServiceDatabase } from './database/openDatabase';
 import { installErrorReplies } from './http/errorReplies';
 import { registerLinkRoutes } from './links/linkRoutes';
 import { PublicUrls } from './links/publicUrls';
+import { MailSpool } from './mail/mailSpool';
+import { sweepExpired, sweepHourly } from './maintenance';
 import { registerMobileApi } from './mobileApi/mobileApiRoute';
 import type { ServiceContext } from './mobileApi/operation';
 import { seedIfNew } from './seed/seedDemo';
@@ -56,41 +61,73 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** What a test may put in place of the real thing. */
+export interface ServiceParts {
+  bodies?: (uploadDir: string) => BodyStore;
+}
+
 /** Starts the service: database (created, migrated and seeded as needed), then HTTP. */
 export async function startService(
   options: Partial<ServiceSettings> = {},
+  parts: ServiceParts = {},
 ): Promise<RunningService> {
   const settings = resolveSettings(options);
-  const db = openDatabase(settings.dbPath);
+  // Before anything touches the folders: a second service would delete the first one's
+  // uploads in flight and seed over its database.
+  const locks: FolderLock[] = [];
+  const releaseLocks = (): void => {
+    for (const lock of locks.splice(0)) lock.release();
+  };
+  let db: ServiceDatabase | undefined;
   try {
-    const stores = createStores(db, settings.sessionTtlMs);
-    const bodies = new BodyStore(settings.uploadDir);
-    bodies.removeStalePartials();
-    stores.sessions.purgeExpired();
+    for (const folder of foldersToLock(settings)) locks.push(lockFolder(folder));
+    db = openDatabase(settings.dbPath);
+    const stores = createStores(db, settings.sessionTtlMs, settings.maxSessionsPerAccount);
+    const bodies = parts.bodies?.(settings.uploadDir) ?? new BodyStore(settings.uploadDir);
+    const mail = new MailSpool(settings.mailDir);
+    await sweepExpired({ stores, bodies, mail, settings });
+    bodies.removeLeftovers((bodyId) => stores.uploads.isReferenced(bodyId));
     await seedIfNew(db, stores, settings);
     // A fresh seed sits wholly in the write-ahead log, below the automatic checkpoint; moving it
     // into the database file makes every later read skip the log's index.
     db.pragma('wal_checkpoint(TRUNCATE)');
 
     const urls = new PublicUrls();
-    const app = await buildApp({ stores, settings, urls, bodies });
+    const app = await buildApp({
+      stores,
+      settings,
+      urls,
+      bodies,
+      passwords: new PasswordChecks(settings.passwordChecksAtOnce, settings.passwordQueueLength),
+      signIns: new SignInThrottle({
+        freeFailuresPerLogin: settings.signInFreeFailures,
+        freeFailuresPerAddress: settings.signInFreeFailuresPerAddress,
+        firstDelayMs: settings.signInFirstDelayMs,
+      }),
+      mail,
+    });
     await app.listen({ host: settings.host, port: settings.port });
+    const stopSweeping = sweepHourly({ stores, bodies, mail, settings }, app.log);
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : settings.port;
     const url = `http://${urlHost(settings.host)}:${port}`;
     urls.setBase(settings.publicUrl === '' ? url : settings.publicUrl);
+    const openDb = db;
     return {
       url,
       publicUrl: urls.baseUrl,
       settings,
-      db,
+      db: openDb,
       close: async () => {
+        stopSweeping();
         await app.close();
-        db.close();
+        openDb.close();
+        releaseLocks();
       },
     };
   } catch (error) {
-    db.close();
+    db?.close();
+    releaseLocks();
     throw error;
   }
 }

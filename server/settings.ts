@@ -12,6 +12,8 @@ export interface ServiceSettings {
   dataDir: string;
   dbPath: string;
   uploadDir: string;
+  /** Mail the service would send, one file per message. */
+  mailDir: string;
   webDir: string;
   demoLogin: string;
   demoPassword: string;
@@ -20,6 +22,19 @@ export interface ServiceSettings {
   noMethodLogin: string;
   noMethodPassword: string;
   sessionTtlMs: number;
+  /** Live sessions kept per account; beyond it the oldest end. */
+  maxSessionsPerAccount: number;
+  /** Password hashes computed at once, and how many more may wait for a turn. */
+  passwordChecksAtOnce: number;
+  passwordQueueLength: number;
+  /** Failed sign-ins before attempts wait, per login and per address; the first wait. */
+  signInFreeFailures: number;
+  signInFreeFailuresPerAddress: number;
+  signInFirstDelayMs: number;
+  /** Upload bodies never filed are deleted after this long. */
+  pendingUploadTtlMs: number;
+  /** Bytes of unfiled upload bodies one account may have on disk. */
+  maxPendingBytesPerAccount: number;
   /** MaxUploadFilesize of newly registered accounts, in GB; "99999" means no limit. */
   defaultMaxUploadGb: string;
   logLevel: LogLevel;
@@ -28,7 +43,9 @@ export interface ServiceSettings {
 export const defaultDemoPassword = 'demo1234';
 export const defaultEmptyPassword = 'empty1234';
 export const defaultNoMethodPassword = 'nomethod1234';
-const dayMs = 24 * 60 * 60 * 1000;
+const hourMs = 60 * 60 * 1000;
+const dayMs = 24 * hourMs;
+const gigabyte = 1024 ** 3;
 
 /** Fills the settings a caller left out; paths under the data directory follow it. */
 export function resolveSettings(options: Partial<ServiceSettings> = {}): ServiceSettings {
@@ -40,6 +57,7 @@ export function resolveSettings(options: Partial<ServiceSettings> = {}): Service
     dataDir,
     dbPath: options.dbPath ?? join(dataDir, 'stashbay.sqlite'),
     uploadDir: options.uploadDir ?? join(dataDir, 'uploads'),
+    mailDir: options.mailDir ?? join(dataDir, 'mail'),
     webDir: options.webDir ?? 'dist',
     demoLogin: options.demoLogin ?? 'demo',
     demoPassword: options.demoPassword ?? defaultDemoPassword,
@@ -48,6 +66,14 @@ export function resolveSettings(options: Partial<ServiceSettings> = {}): Service
     noMethodLogin: options.noMethodLogin ?? 'nomethod',
     noMethodPassword: options.noMethodPassword ?? defaultNoMethodPassword,
     sessionTtlMs: options.sessionTtlMs ?? 30 * dayMs,
+    maxSessionsPerAccount: options.maxSessionsPerAccount ?? 100,
+    passwordChecksAtOnce: options.passwordChecksAtOnce ?? 2,
+    passwordQueueLength: options.passwordQueueLength ?? 16,
+    signInFreeFailures: options.signInFreeFailures ?? 5,
+    signInFreeFailuresPerAddress: options.signInFreeFailuresPerAddress ?? 20,
+    signInFirstDelayMs: options.signInFirstDelayMs ?? 1000,
+    pendingUploadTtlMs: options.pendingUploadTtlMs ?? dayMs,
+    maxPendingBytesPerAccount: options.maxPendingBytesPerAccount ?? 10 * gigabyte,
     defaultMaxUploadGb: options.defaultMaxUploadGb ?? '2',
     logLevel: options.logLevel ?? 'warn',
   };
@@ -69,6 +95,7 @@ export function settingsFromEnv(
   options.dataDir = text('STASHBAY_DATA_DIR');
   options.dbPath = text('STASHBAY_DB');
   options.uploadDir = text('STASHBAY_UPLOAD_DIR');
+  options.mailDir = text('STASHBAY_MAIL_DIR');
   options.webDir = text('STASHBAY_WEB_DIR');
   options.demoLogin = text('STASHBAY_DEMO_LOGIN');
   options.demoPassword = text('STASHBAY_DEMO_PASSWORD');
@@ -84,6 +111,34 @@ export function settingsFromEnv(
     }
     options.sessionTtlMs = value * dayMs;
   }
+  const whole = (name: string, min: number, max: number): number | undefined => {
+    const value = text(name);
+    return value === undefined ? undefined : parseWholeNumber(name, value, max, min);
+  };
+  const positive = (name: string, unit: string): number | undefined => {
+    const value = text(name);
+    if (value === undefined) return undefined;
+    const number = Number(value);
+    if (!/^\d+(\.\d+)?$/.test(value) || number <= 0) {
+      throw new Error(`${name} must be a positive number of ${unit}`);
+    }
+    return number;
+  };
+  options.maxSessionsPerAccount = whole('STASHBAY_MAX_SESSIONS', 1, 100_000);
+  options.passwordChecksAtOnce = whole('STASHBAY_PASSWORD_CHECKS', 1, 64);
+  options.passwordQueueLength = whole('STASHBAY_PASSWORD_QUEUE', 0, 10_000);
+  options.signInFreeFailures = whole('STASHBAY_SIGNIN_FREE_FAILURES', 1, 1000);
+  options.signInFreeFailuresPerAddress = whole(
+    'STASHBAY_SIGNIN_FREE_FAILURES_PER_ADDRESS',
+    1,
+    100_000,
+  );
+  const delaySeconds = positive('STASHBAY_SIGNIN_DELAY_SECONDS', 'seconds');
+  if (delaySeconds !== undefined) options.signInFirstDelayMs = delaySeconds * 1000;
+  const pendingHours = positive('STASHBAY_PENDING_UPLOAD_HOURS', 'hours');
+  if (pendingHours !== undefined) options.pendingUploadTtlMs = pendingHours * hourMs;
+  const pendingGb = positive('STASHBAY_MAX_PENDING_GB', 'GB');
+  if (pendingGb !== undefined) options.maxPendingBytesPerAccount = Math.floor(pendingGb * gigabyte);
   const maxUpload = text('STASHBAY_MAX_UPLOAD_GB');
   if (maxUpload !== undefined) {
     if (!/^\d+(\.\d+)?$/.test(maxUpload)) {
@@ -103,10 +158,10 @@ export function settingsFromEnv(
   ) as Partial<ServiceSettings>;
 }
 
-function parseWholeNumber(name: string, text: string, max: number): number {
+function parseWholeNumber(name: string, text: string, max: number, min = 0): number {
   const value = Number(text);
-  if (!/^\d+$/.test(text) || value > max) {
-    throw new Error(`${name} must be a whole number from 0 to ${max}`);
+  if (!/^\d+$/.test(text) || value > max || value < min) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   }
   return value;
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { MailSpool, type MailMessage } from '../mail/mailSpool';
 import { http, postForm, type HttpResult } from './httpClient';
-import { startTestService, type TestService } from './serviceHarness';
+import { startTestService, type Json, type TestService } from './serviceHarness';
 
 let api: TestService;
 
@@ -143,39 +144,73 @@ describe('registration', () => {
 });
 
 describe('password recovery', () => {
-  const outbox = (): { recipient: string }[] =>
-    api.service.db.prepare('SELECT recipient FROM outbox ORDER BY id').all() as {
-      recipient: string;
-    }[];
+  const spool = (): MailMessage[] => new MailSpool(api.service.settings.mailDir).messages();
+  const forgot = async (loginOrEmail: string): Promise<{ json: Json; ms: number }> => {
+    const started = performance.now();
+    const { json } = await api.call({ usr_login: loginOrEmail, op: 'api_post_forgot' });
+    return { json, ms: performance.now() - started };
+  };
+  const register = (login: string, password: string): Promise<unknown> =>
+    api.call({
+      usr_login: login,
+      usr_password: password,
+      usr_email: `${login}@example.org`,
+      op: 'api_post_register',
+    });
+  const lastLink = (): string =>
+    /(http\S+\/reset\/\S+)/.exec(spool().at(-1)?.body ?? '')?.[1] ?? '';
 
-  it('keeps the message in the outbox and answers alike for unknown accounts', async () => {
-    const before = outbox().length;
-    const known = await api.call({ usr_login: 'demo', op: 'api_post_forgot' });
-    const byEmail = await api.call({ usr_login: 'demo@example.com', op: 'api_post_forgot' });
-    const unknown = await api.call({ usr_login: 'nobody@example.org', op: 'api_post_forgot' });
+  it('spools one mail a minute per account and answers alike, as slowly, for unknown ones', async () => {
+    const before = spool().length;
+    const known = await forgot('demo');
+    const byEmail = await forgot('demo@example.com');
+    const unknown = await forgot('nobody@example.org');
 
     expect(known.json.success).toBe(true);
     expect(unknown.json).toEqual(known.json);
     expect(byEmail.json).toEqual(known.json);
-    expect(outbox().slice(before)).toEqual([
-      { recipient: 'demo@example.com' },
-      { recipient: 'demo@example.com' },
+    expect(spool().slice(before)).toEqual([
+      {
+        recipient: 'demo@example.com',
+        subject: 'Reset your Stashbay password',
+        body: expect.any(String),
+      },
     ]);
+    for (const { ms } of [known, byEmail, unknown]) expect(ms).toBeGreaterThanOrEqual(245);
+  });
+
+  it('keeps mail, and the raw link in it, out of the database', async () => {
+    await forgot('empty');
+    const token = /\/reset\/(\S+)/.exec(spool().at(-1)?.body ?? '')?.[1] ?? '';
+    expect(token).toMatch(/^[0-9a-f]{64}$/);
+    const tables = api.service.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all() as { name: string }[];
+    for (const { name } of tables) {
+      const rows = JSON.stringify(api.service.db.prepare(`SELECT * FROM "${name}"`).all());
+      expect(rows).not.toContain(token);
+    }
+  });
+
+  it('purges expired reset links', async () => {
+    const account = api.service.db
+      .prepare("SELECT id FROM accounts WHERE login = 'demo'")
+      .get() as { id: number };
+    api.service.db
+      .prepare('INSERT INTO password_resets (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
+      .run('f'.repeat(64), account.id, Date.now() - 1000);
+    await forgot('nobody-at-all');
+    const stale = api.service.db
+      .prepare('SELECT count(*) AS n FROM password_resets WHERE expires_at <= ?')
+      .get(Date.now()) as { n: number };
+    expect(stale.n).toBe(0);
   });
 
   it('sends a link that sets a new password once', async () => {
-    await api.call({
-      usr_login: 'forgetful',
-      usr_password: 'old-one',
-      usr_email: 'forgetful@example.org',
-      op: 'api_post_register',
-    });
+    await register('forgetful', 'old-one');
     const session = await api.signIn('forgetful', 'old-one');
-    await api.call({ usr_login: 'forgetful', op: 'api_post_forgot' });
-    const { body } = api.service.db
-      .prepare('SELECT body FROM outbox ORDER BY id DESC LIMIT 1')
-      .get() as { body: string };
-    const link = /(http\S+\/reset\/\S+)/.exec(body)?.[1] ?? '';
+    await forgot('forgetful');
+    const link = lastLink();
     const choose = (password: string, password2: string): Promise<HttpResult> =>
       postForm(link, { password, password2 });
 
@@ -188,6 +223,26 @@ describe('password recovery', () => {
     expect(await api.signIn('forgetful', 'new-one')).toMatch(/^[0-9a-f]{64}$/);
     expect((await api.call({ op: 'api_get_info' }, session)).json.message).toBe('Session expired');
     expect((await choose('third-one', 'third-one')).status).toBe(404);
+  });
+
+  it('ends pending reset links when the password is changed in the app', async () => {
+    await register('rechanger', 'first1');
+    await forgot('rechanger');
+    const link = lastLink();
+    const token = await api.signIn('rechanger', 'first1');
+    const { json } = await api.call(
+      {
+        usr_email: 'rechanger@example.org',
+        password_old: 'first1',
+        password_new: 'second2',
+        password_new2: 'second2',
+        op: 'api_post_profile',
+      },
+      token,
+    );
+    expect(json.success).toBe(true);
+    expect((await http(link)).status).toBe(404);
+    expect((await postForm(link, { password: 'third3', password2: 'third3' })).status).toBe(404);
   });
 });
 

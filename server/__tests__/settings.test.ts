@@ -32,6 +32,15 @@ describe('settings from the environment', () => {
         STASHBAY_NOMETHOD_PASSWORD: 'pw2',
         STASHBAY_SESSION_DAYS: '0.5',
         STASHBAY_MAX_UPLOAD_GB: '0.25',
+        STASHBAY_MAIL_DIR: '/var/spool/stashbay',
+        STASHBAY_MAX_SESSIONS: '7',
+        STASHBAY_PASSWORD_CHECKS: '1',
+        STASHBAY_PASSWORD_QUEUE: '0',
+        STASHBAY_SIGNIN_FREE_FAILURES: '3',
+        STASHBAY_SIGNIN_FREE_FAILURES_PER_ADDRESS: '50',
+        STASHBAY_SIGNIN_DELAY_SECONDS: '0.5',
+        STASHBAY_PENDING_UPLOAD_HOURS: '2',
+        STASHBAY_MAX_PENDING_GB: '1',
       }),
     );
     expect(settings).toMatchObject({
@@ -46,6 +55,15 @@ describe('settings from the environment', () => {
       noMethodPassword: 'pw2',
       sessionTtlMs: 12 * 60 * 60 * 1000,
       defaultMaxUploadGb: '0.25',
+      mailDir: '/var/spool/stashbay',
+      maxSessionsPerAccount: 7,
+      passwordChecksAtOnce: 1,
+      passwordQueueLength: 0,
+      signInFreeFailures: 3,
+      signInFreeFailuresPerAddress: 50,
+      signInFirstDelayMs: 500,
+      pendingUploadTtlMs: 2 * 60 * 60 * 1000,
+      maxPendingBytesPerAccount: 1024 ** 3,
     });
   });
 
@@ -55,6 +73,10 @@ describe('settings from the environment', () => {
     ['STASHBAY_SESSION_DAYS', '-1'],
     ['STASHBAY_MAX_UPLOAD_GB', 'lots'],
     ['STASHBAY_LOG_LEVEL', 'loud'],
+    ['STASHBAY_MAX_SESSIONS', '0'],
+    ['STASHBAY_PASSWORD_CHECKS', 'two'],
+    ['STASHBAY_SIGNIN_DELAY_SECONDS', '0'],
+    ['STASHBAY_MAX_PENDING_GB', '-1'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });

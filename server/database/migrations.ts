@@ -134,4 +134,13 @@ export const migrations: readonly string[] = [
     expires_at INTEGER NOT NULL
   ) WITHOUT ROWID;
   `,
+  `
+  CREATE INDEX sessions_by_expiry ON sessions(expires_at);
+  DROP INDEX sessions_by_account;
+  CREATE INDEX sessions_by_account ON sessions(account_id, created_at);
+  CREATE INDEX password_resets_by_account ON password_resets(account_id, expires_at);
+  CREATE INDEX uploads_by_age ON uploads(created_at);
+  CREATE INDEX files_by_body ON files(body_id) WHERE body_id IS NOT NULL;
+  DROP TABLE outbox;
+  `,
 ];

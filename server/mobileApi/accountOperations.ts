@@ -1,4 +1,3 @@
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
 import { bytesToGbText, centsToText } from '../format/amounts';
 import { fieldLimits } from '../http/formFields';
 import { Refusal } from '../http/refusal';
@@ -12,19 +11,27 @@ import {
 } from './operation';
 
 /** Sign-in and the signed-in account's own data. */
-export function accountOperations({ stores, urls }: ServiceContext): Record<string, Operation> {
+export function accountOperations({
+  stores,
+  urls,
+  passwords,
+  signIns,
+}: ServiceContext): Record<string, Operation> {
   return {
-    api_login: publicOperation(async (fields) => {
+    api_login: publicOperation(async (fields, { address }) => {
       const login = fields.required('login', fieldLimits.login);
       const password = fields.required('password', fieldLimits.password);
+      signIns.check(login, address);
       const account = stores.accounts.byLogin(login);
-      if (account === undefined) {
-        await verifyAgainstDecoy(password);
+      const matches =
+        account === undefined
+          ? (await passwords.verifyAgainstDecoy(password), false)
+          : await passwords.verify(password, account.password_hash);
+      if (account === undefined || !matches) {
+        signIns.failed(login, address);
         throw new Refusal('Wrong username or password.');
       }
-      if (!(await verifyPassword(password, account.password_hash))) {
-        throw new Refusal('Wrong username or password.');
-      }
+      signIns.succeeded(login);
       stores.sessions.purgeExpired();
       // The session travels in the reply only: the app sends it back as the xfss cookie itself.
       return { success: true, xfss: stores.sessions.open(account.id) };
@@ -70,14 +77,14 @@ export function accountOperations({ stores, urls }: ServiceContext): Record<stri
       if (passwordNew !== passwordNew2) throw new Refusal("The new passwords don't match.");
       checkEmail(email);
       checkNewPassword(passwordNew);
-      if (!(await verifyPassword(passwordOld, account.password_hash))) {
+      if (!(await passwords.verify(passwordOld, account.password_hash))) {
         throw new Refusal('The current password is wrong.');
       }
       const owner = stores.accounts.emailOwner(email);
       if (owner !== undefined && owner !== account.id) {
         throw new Refusal('This e-mail address belongs to another account.');
       }
-      const passwordHash = await hashPassword(passwordNew);
+      const passwordHash = await passwords.hash(passwordNew);
       try {
         stores.accounts.updateCredentials(account.id, email, passwordHash);
       } catch (error) {
@@ -86,8 +93,9 @@ export function accountOperations({ stores, urls }: ServiceContext): Record<stri
         }
         throw error;
       }
-      // A changed password ends every session, this one included; the app signs in again.
+      // A changed password ends every session, this one included, and every reset link.
       stores.sessions.closeAll(account.id);
+      stores.passwordResets.closeAll(account.id);
       return done('Your account has been updated. Please sign in again.');
     }),
   };

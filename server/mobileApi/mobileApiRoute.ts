@@ -33,7 +33,9 @@ export function registerMobileApi(app: FastifyInstance, context: ServiceContext)
       if (operation === undefined) {
         return reply.code(400).send(refusal('Unknown operation.'));
       }
-      if (operation.kind === 'public') return send(reply, await operation.run(fields));
+      if (operation.kind === 'public') {
+        return send(reply, await operation.run(fields, { address: request.ip }));
+      }
       // Records without a "success" field get this too: the app reads it as an empty record,
       // and its session check still sees the message.
       const account = context.stores.sessions.accountFor(sessionCookie(request.headers.cookie));

@@ -1,5 +1,8 @@
+import type { PasswordChecks } from '../auth/passwordChecks';
+import type { SignInThrottle } from '../auth/signInThrottle';
 import type { FormFields } from '../http/formFields';
 import type { PublicUrls } from '../links/publicUrls';
+import type { MailSpool } from '../mail/mailSpool';
 import type { ServiceSettings } from '../settings';
 import type { AccountRow } from '../store/accountStore';
 import type { Stores } from '../store/stores';
@@ -21,17 +24,27 @@ export interface ServiceContext {
   settings: ServiceSettings;
   urls: PublicUrls;
   bodies: BodyStore;
+  passwords: PasswordChecks;
+  signIns: SignInThrottle;
+  mail: MailSpool;
+}
+
+/** Who sent a request, as far as the service can tell. */
+export interface Client {
+  address: string;
 }
 
 /** An operation of the mobile API; `account` ones run only for a live session. */
 export type Operation =
-  | { kind: 'public'; run(fields: FormFields): Reply | Promise<Reply> }
+  | { kind: 'public'; run(fields: FormFields, client: Client): Reply | Promise<Reply> }
   | {
       kind: 'account';
       run(fields: FormFields, account: AccountRow): Reply | Promise<Reply>;
     };
 
-export function publicOperation(run: (fields: FormFields) => Reply | Promise<Reply>): Operation {
+export function publicOperation(
+  run: (fields: FormFields, client: Client) => Reply | Promise<Reply>,
+): Operation {
   return { kind: 'public', run };
 }
 

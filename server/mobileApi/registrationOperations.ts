@@ -1,4 +1,5 @@
-import { hashPassword } from '../auth/passwords';
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { fieldLimits } from '../http/formFields';
 import { Refusal } from '../http/refusal';
 import { checkEmail, checkLogin, checkNewPassword, isUniqueViolation } from './accountRules';
@@ -7,12 +8,16 @@ import { done, publicOperation, type Operation, type ServiceContext } from './op
 const recoveryAnswer = done(
   'If an account matches, a message with reset instructions is on its way to its e-mail address.',
 );
+// Every recovery answer takes this long, so its time tells nothing about the account.
+const recoveryAnswerMs = 250;
 
 /** What a visitor without an account can do: register and ask for a password reset. */
 export function registrationOperations({
   stores,
   settings,
   urls,
+  passwords,
+  mail,
 }: ServiceContext): Record<string, Operation> {
   return {
     api_post_register: publicOperation(async (fields) => {
@@ -28,7 +33,7 @@ export function registrationOperations({
       if (stores.accounts.emailOwner(email) !== undefined) {
         throw new Refusal('This e-mail address is already registered.');
       }
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await passwords.hash(password);
       try {
         stores.accounts.create({
           login,
@@ -47,13 +52,17 @@ export function registrationOperations({
     }),
 
     // The same answer whether or not the account exists, so nobody can probe for accounts.
-    api_post_forgot: publicOperation((fields) => {
+    api_post_forgot: publicOperation(async (fields) => {
+      const started = Date.now();
       const loginOrEmail = fields.required('usr_login', fieldLimits.email);
       if (loginOrEmail.trim() === '') throw new Refusal('Please enter your email or username.');
+      stores.passwordResets.purgeExpired(started);
       const account = stores.accounts.byLoginOrEmail(loginOrEmail);
-      if (account !== undefined) {
-        const token = stores.passwordResets.open(account.id);
-        stores.outbox.add({
+      // At most one mail a minute per account: a repeated request is answered alike, unsent.
+      const token =
+        account === undefined ? undefined : stores.passwordResets.openUnlessRecent(account.id);
+      if (account !== undefined && token !== undefined) {
+        mail.send({
           recipient: account.email,
           subject: 'Reset your Stashbay password',
           body:
@@ -63,6 +72,7 @@ export function registrationOperations({
             'If it was not you, ignore this message; your password stays as it is.\n',
         });
       }
+      await sleep(Math.max(0, started + recoveryAnswerMs - Date.now()));
       return recoveryAnswer;
     }),
   };

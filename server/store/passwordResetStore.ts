@@ -3,12 +3,16 @@ import type { ServiceDatabase } from '../database/openDatabase';
 import type { AccountRow } from './accountStore';
 
 const resetTtlMs = 60 * 60 * 1000;
+// At most one recovery mail per account in this time.
+const resendAfterMs = 60 * 1000;
 
 /** One-hour, single-use reset links; like sessions, only their hash is stored. */
 export class PasswordResetStore {
   private readonly insert;
   private readonly selectAccount;
   private readonly deleteForAccount;
+  private readonly selectRecent;
+  private readonly deleteExpired;
 
   constructor(db: ServiceDatabase) {
     this.insert = db.prepare<[string, number, number]>(
@@ -22,6 +26,18 @@ export class PasswordResetStore {
     this.deleteForAccount = db.prepare<[number]>(
       'DELETE FROM password_resets WHERE account_id = ?',
     );
+    this.selectRecent = db.prepare<[number, number], { found: number }>(
+      'SELECT 1 AS found FROM password_resets WHERE account_id = ? AND expires_at > ? LIMIT 1',
+    );
+    this.deleteExpired = db.prepare<[number]>('DELETE FROM password_resets WHERE expires_at <= ?');
+  }
+
+  /** A new link, or undefined when the account was sent one less than a minute ago. */
+  openUnlessRecent(accountId: number, now = Date.now()): string | undefined {
+    if (this.selectRecent.get(accountId, now + resetTtlMs - resendAfterMs) !== undefined) {
+      return undefined;
+    }
+    return this.open(accountId, now);
   }
 
   open(accountId: number, now = Date.now()): string {
@@ -38,5 +54,9 @@ export class PasswordResetStore {
   /** A used link, and every other link of the account, stops working. */
   closeAll(accountId: number): void {
     this.deleteForAccount.run(accountId);
+  }
+
+  purgeExpired(now = Date.now()): void {
+    this.deleteExpired.run(now);
   }
 }

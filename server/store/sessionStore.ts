@@ -7,10 +7,12 @@ export class SessionStore {
   private readonly selectAccount;
   private readonly deleteForAccount;
   private readonly deleteExpired;
+  private readonly deleteOldest;
 
   constructor(
-    db: ServiceDatabase,
+    private readonly db: ServiceDatabase,
     private readonly ttlMs: number,
+    private readonly maxPerAccount: number,
   ) {
     this.insert = db.prepare<[string, number, number, number]>(
       'INSERT INTO sessions (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -21,12 +23,25 @@ export class SessionStore {
     );
     this.deleteForAccount = db.prepare<[number]>('DELETE FROM sessions WHERE account_id = ?');
     this.deleteExpired = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
+    this.deleteOldest = db.prepare<{ accountId: number; kept: string; others: number }>(
+      `DELETE FROM sessions WHERE account_id = @accountId AND token_hash IN (
+         SELECT token_hash FROM sessions
+         WHERE account_id = @accountId AND token_hash <> @kept
+         ORDER BY created_at DESC LIMIT -1 OFFSET @others)`,
+    );
   }
 
-  /** Opens a session and returns its value; only a hash of it is stored. */
+  /**
+   * Opens a session and returns its value; only a hash of it is stored. Beyond the bound of
+   * live sessions per account, the oldest end.
+   */
   open(accountId: number, now = Date.now()): string {
     const token = newSessionToken();
-    this.insert.run(hashSessionToken(token), accountId, now, now + this.ttlMs);
+    const tokenHash = hashSessionToken(token);
+    this.db.transaction(() => {
+      this.insert.run(tokenHash, accountId, now, now + this.ttlMs);
+      this.deleteOldest.run({ accountId, kept: tokenHash, others: this.maxPerAccount - 1 });
+    })();
     return token;
   }
 

@@ -4,7 +4,6 @@ import { EarningStore } from './earningStore';
 import { FileStore } from './fileStore';
 import { FolderStore } from './folderStore';
 import { ListingCache } from './listingCache';
-import { OutboxStore } from './outboxStore';
 import { PasswordResetStore } from './passwordResetStore';
 import { PaymentStore } from './paymentStore';
 import { SessionStore } from './sessionStore';
@@ -18,23 +17,25 @@ export interface Stores {
   uploads: UploadStore;
   payments: PaymentStore;
   earnings: EarningStore;
-  outbox: OutboxStore;
   passwordResets: PasswordResetStore;
   listings: ListingCache;
   /** Runs work that spans several stores as one transaction. */
   transaction<T>(work: () => T): T;
 }
 
-export function createStores(db: ServiceDatabase, sessionTtlMs: number): Stores {
+export function createStores(
+  db: ServiceDatabase,
+  sessionTtlMs: number,
+  maxSessionsPerAccount: number,
+): Stores {
   return {
     accounts: new AccountStore(db),
-    sessions: new SessionStore(db, sessionTtlMs),
+    sessions: new SessionStore(db, sessionTtlMs, maxSessionsPerAccount),
     folders: new FolderStore(db),
     files: new FileStore(db),
     uploads: new UploadStore(db),
     payments: new PaymentStore(db),
     earnings: new EarningStore(db),
-    outbox: new OutboxStore(db),
     passwordResets: new PasswordResetStore(db),
     listings: new ListingCache(db),
     transaction: (work) => db.transaction(work)(),

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, rmSync, type WriteStream } from 'node:fs';
 import { rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -28,6 +28,10 @@ export class BodyStore {
     return `${this.path(bodyId)}.part`;
   }
 
+  openPartial(bodyId: string, highWaterMark: number): WriteStream {
+    return createWriteStream(this.partialPath(bodyId), { highWaterMark });
+  }
+
   async complete(bodyId: string): Promise<void> {
     await rename(this.partialPath(bodyId), this.path(bodyId));
   }
@@ -40,10 +44,17 @@ export class BodyStore {
     await Promise.all(bodyIds.map((bodyId) => rm(this.path(bodyId), { force: true })));
   }
 
-  /** Partial bodies left by a stopped service can never complete. */
-  removeStalePartials(): void {
+  /**
+   * At start, while nothing is in flight: partial bodies left by a stopped service can never
+   * complete, and a body that nothing refers to (a crash between receiving it and recording
+   * it) can never be filed.
+   */
+  removeLeftovers(isReferenced: (bodyId: string) => boolean): void {
     for (const name of readdirSync(this.dir)) {
-      if (name.endsWith('.part')) rmSync(join(this.dir, name), { force: true });
+      const partial = name.endsWith('.part');
+      if (partial || (bodyIdPattern.test(name) && !isReferenced(name))) {
+        rmSync(join(this.dir, name), { force: true });
+      }
     }
   }
 }

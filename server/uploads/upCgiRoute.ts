@@ -1,6 +1,5 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { createWriteStream } from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 
 import { sessionCookie } from '../auth/sessionTokens';
@@ -12,6 +11,10 @@ import { refuseUpload } from './refuseUpload';
 export const upCgiPath = '/cgi-bin/up.cgi';
 
 class UploadTooLarge extends Error {}
+
+const tooManyPending = 'Your unfinished uploads take too much space. Please try again later.';
+const diskFull = 'The service has no room for files right now. Please try again later.';
+const diskFullCodes = new Set(['ENOSPC', 'EDQUOT']);
 
 // A deep write buffer lets chunks that arrive during one disk write go out together in the next
 // (one writev instead of one write per socket chunk); it also caps what an upload holds in memory.
@@ -30,7 +33,7 @@ function errorCode(error: unknown): unknown {
  * to a generated id first and is tied to the sid once every part has been read.
  */
 export async function registerUpCgi(app: FastifyInstance, context: ServiceContext): Promise<void> {
-  const { stores, bodies } = context;
+  const { stores, bodies, settings } = context;
   await app.register(async (scope) => {
     await scope.register(multipart, {
       limits: {
@@ -50,13 +53,14 @@ export async function registerUpCgi(app: FastifyInstance, context: ServiceContex
         return refuseUpload(request, reply, 415, 'Send the file as multipart/form-data.');
       }
 
+      const uploadLimit = uploadLimitBytes(account.max_upload_gb);
+      const room = settings.maxPendingBytesPerAccount - stores.uploads.pendingBytes(account.id);
+      if (room <= 0) return refuseUpload(request, reply, 413, tooManyPending);
       const fields = new Map<string, string>();
       let body: { id: string; size: number } | undefined;
       let writing: string | undefined;
       try {
-        const parts = request.parts({
-          limits: { fileSize: uploadLimitBytes(account.max_upload_gb) },
-        });
+        const parts = request.parts({ limits: { fileSize: Math.min(uploadLimit, room) } });
         for await (const part of parts) {
           if (part.type === 'field') {
             if (part.valueTruncated || typeof part.value !== 'string') {
@@ -69,9 +73,7 @@ export async function registerUpCgi(app: FastifyInstance, context: ServiceContex
           const file = part.file;
           // Stop at the first byte over the limit: nothing more is written, nothing buffered.
           file.once('limit', () => file.destroy(new UploadTooLarge()));
-          const out = createWriteStream(bodies.partialPath(writing), {
-            highWaterMark: diskWriteBuffer,
-          });
+          const out = bodies.openPartial(writing, diskWriteBuffer);
           await pipeline(file, out);
           body = { id: writing, size: out.bytesWritten };
         }
@@ -79,7 +81,15 @@ export async function registerUpCgi(app: FastifyInstance, context: ServiceContex
         if (writing !== undefined) await bodies.discardPartial(writing);
         if (error instanceof Refusal)
           return refuseUpload(request, reply, error.status, error.message);
+        if (diskFullCodes.has(String(errorCode(error)))) {
+          request.log.error(
+            { uploadDir: settings.uploadDir },
+            'upload refused: no space left for upload bodies',
+          );
+          return refuseUpload(request, reply, 507, diskFull);
+        }
         if (error instanceof UploadTooLarge || errorCode(error) === 'FST_REQ_FILE_TOO_LARGE') {
+          if (room < uploadLimit) return refuseUpload(request, reply, 413, tooManyPending);
           return refuseUpload(
             request,
             reply,
@@ -100,7 +110,18 @@ export async function registerUpCgi(app: FastifyInstance, context: ServiceContex
         return refuseUpload(request, reply, 400, 'The upload needs its id in the field "sid".');
       }
       await bodies.complete(body.id);
-      const replaced = stores.uploads.savePending(account.id, sid, body.id, body.size);
+      // Uploads running side by side each saw the same room; the last to finish may not fit.
+      const saved = stores.uploads.savePending(
+        account.id,
+        sid,
+        body,
+        settings.maxPendingBytesPerAccount,
+      );
+      if (saved === 'over-bound') {
+        await bodies.remove([body.id]);
+        return refuseUpload(request, reply, 413, tooManyPending);
+      }
+      const { replaced } = saved;
       if (replaced !== undefined) {
         // Freeing a large body takes a while; the client need not wait for it.
         bodies

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { hashPassword } from '../auth/passwords';
 import { fieldLimits, FormFields } from '../http/formFields';
 import { Refusal } from '../http/refusal';
 import { checkNewPassword } from '../mobileApi/accountRules';
@@ -31,7 +30,7 @@ const expired = '<p>This reset link is no longer valid. Ask for a new one in the
 /** The page a recovery message links to: choose a new password, once, within the hour. */
 export function registerPasswordResetRoutes(
   app: FastifyInstance,
-  { stores }: ServiceContext,
+  { stores, passwords }: ServiceContext,
 ): void {
   app.get<{ Params: { token: string } }>('/reset/:token', (request, reply) => {
     const account = stores.passwordResets.accountFor(request.params.token);
@@ -50,7 +49,7 @@ export function registerPasswordResetRoutes(
         throw new Refusal("The passwords don't match.");
       }
       checkNewPassword(password);
-      stores.accounts.updateCredentials(account.id, account.email, await hashPassword(password));
+      stores.accounts.updateCredentials(account.id, account.email, await passwords.hash(password));
     } catch (error) {
       if (error instanceof Refusal) return page(reply, 400, title, form(error.message));
       throw error;

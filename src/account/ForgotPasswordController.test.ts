@@ -1,5 +1,6 @@
 /** @jest-environment node */
 
+import { MailSpool } from '../../server/mail/mailSpool';
 import type { HttpReply, HttpTransport } from '../platform/httpTransport';
 import { httpTransport } from '../platform/httpTransport.native';
 import { FakeHttpTransport, FakeKeyboardVisibility } from '../platform/fakes';
@@ -107,9 +108,10 @@ describe('ForgotPasswordController without the service', () => {
 
 describe('ForgotPasswordController with the service', () => {
   const outboxTo = (recipient: string) =>
-    running.service.db.prepare('SELECT subject FROM outbox WHERE recipient = ?').all(recipient) as {
-      subject: string;
-    }[];
+    new MailSpool(running.service.settings.mailDir)
+      .messages()
+      .filter((message) => message.recipient === recipient)
+      .map(({ subject }) => ({ subject }));
 
   async function registered() {
     const login = `fgt${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;

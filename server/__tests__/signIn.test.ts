@@ -1,0 +1,140 @@
+/** @jest-environment node */
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { http, multipart } from './httpClient';
+import { startTestService, type Json, type TestService } from './serviceHarness';
+
+const login = (api: TestService, name: string, password: string): Promise<Json> =>
+  api.call({ login: name, password, op: 'api_login' }).then((reply) => reply.json);
+const tooMany = expect.stringMatching(
+  /^Too many failed sign-ins\. Please try again in \d+ seconds?\.$/,
+);
+
+describe('sign-in throttling', () => {
+  let api: TestService;
+
+  beforeAll(async () => {
+    api = await startTestService({
+      signInFreeFailures: 3,
+      signInFreeFailuresPerAddress: 8,
+      signInFirstDelayMs: 400,
+    });
+  });
+
+  afterAll(async () => {
+    await api.stop();
+  });
+
+  it('makes a login wait after a few failures, then takes the right password', async () => {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      expect((await login(api, 'Demo', 'guess')).message).toBe('Wrong username or password.');
+    }
+    expect(await login(api, 'demo', 'demo1234')).toEqual({ success: false, message: tooMany });
+    await sleep(450);
+    expect((await login(api, 'demo', 'demo1234')).success).toBe(true);
+    // Success starts the count afresh.
+    expect((await login(api, 'demo', 'guess')).message).toBe('Wrong username or password.');
+    expect((await login(api, 'demo', 'demo1234')).success).toBe(true);
+  });
+
+  it('makes each further failure wait longer, for unknown logins alike', async () => {
+    for (let attempt = 0; attempt < 3; attempt++) await login(api, 'nobody', 'guess');
+    await sleep(450);
+    expect((await login(api, 'nobody', 'guess')).message).toBe('Wrong username or password.');
+    await sleep(450);
+    // The wait has doubled to 800 ms.
+    expect((await login(api, 'nobody', 'guess')).message).toEqual(tooMany);
+    await sleep(400);
+    expect((await login(api, 'nobody', 'guess')).message).toBe('Wrong username or password.');
+  });
+
+  it('makes one address wait after failures spread over many logins', async () => {
+    // The address has 6 failures from the tests above; two more logins reach its bound.
+    await login(api, 'spray-1', 'guess');
+    await login(api, 'spray-2', 'guess');
+    expect(await login(api, 'empty', 'empty1234')).toEqual({ success: false, message: tooMany });
+  });
+});
+
+describe('password checks under a flood', () => {
+  let api: TestService;
+
+  beforeAll(async () => {
+    api = await startTestService({
+      passwordChecksAtOnce: 2,
+      passwordQueueLength: 6,
+      signInFreeFailures: 1000,
+      signInFreeFailuresPerAddress: 1000,
+    });
+  });
+
+  afterAll(async () => {
+    await api.stop();
+  });
+
+  it('turns away what the queue cannot hold and keeps file I/O moving', async () => {
+    const token = await api.signIn();
+    let checked = 0;
+    let checkedBeforeUpload = -1;
+    const flood = Array.from({ length: 40 }, (_, index) =>
+      login(api, 'demo', `guess-${index}`).then((json) => {
+        if (json.message === 'Wrong username or password.') checked += 1;
+        return json.message;
+      }),
+    );
+    // A small upload goes to disk through the same thread pool as scrypt.
+    const { body, contentType } = multipart([
+      { name: 'sid', value: 'during-flood' },
+      { name: 'file', value: Buffer.alloc(4096, 7), filename: 'file_0' },
+    ]);
+    const upload = http(`${api.service.url}/cgi-bin/up.cgi`, {
+      method: 'POST',
+      headers: { 'content-type': contentType, cookie: `xfss=${token}` },
+      body,
+    }).then((reply) => {
+      checkedBeforeUpload = checked;
+      return reply.status;
+    });
+    const messages = await Promise.all(flood);
+    expect(await upload).toBe(200);
+
+    const busy = messages.filter(
+      (message) => message === 'The service is busy. Please try again in a moment.',
+    );
+    expect(busy.length).toBeGreaterThan(20);
+    expect(checked + busy.length).toBe(40);
+    expect(checkedBeforeUpload).toBeLessThan(checked / 2);
+    // Once the flood is over, sign-in works again.
+    expect(await api.signIn()).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe('sessions', () => {
+  let api: TestService;
+
+  beforeAll(async () => {
+    api = await startTestService({ maxSessionsPerAccount: 3 });
+  });
+
+  afterAll(async () => {
+    await api.stop();
+  });
+
+  it('ends the oldest session beyond the bound per account', async () => {
+    const tokens: string[] = [];
+    for (let count = 0; count < 4; count++) tokens.push(await api.signIn());
+    const other = await api.signIn('empty', 'empty1234');
+    const messages = await Promise.all(
+      [...tokens, other].map(async (token) => (await api.call({ op: 'api_get_info' }, token)).json),
+    );
+    expect(messages.map((json) => json.success)).toEqual([false, true, true, true, true]);
+    expect(messages[0].message).toBe('Session expired');
+  });
+
+  it('finds expired sessions through an index', () => {
+    const plan = api.service.db
+      .prepare('EXPLAIN QUERY PLAN DELETE FROM sessions WHERE expires_at <= ?')
+      .all(Date.now()) as { detail: string }[];
+    expect(plan.map((step) => step.detail).join('\n')).toMatch(/USING (COVERING )?INDEX/);
+  });
+});
