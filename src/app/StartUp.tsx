@@ -1,15 +1,11 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
 import { type BuildSettings, readBuildSettings } from '../common/buildSettings';
-import { fontFamily } from '../common/theme';
 import { createPlatform } from '../platform/platform';
+import { useAppFonts } from './appFonts';
 import { RootApp } from './RootApp';
 
 interface Loaded {
@@ -21,11 +17,7 @@ const platform = createPlatform();
 
 /** The process start: transparent status bar, the configuration and fonts, then RootApp. */
 export function StartUp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [fontFamily.regular]: Roboto_400Regular,
-    [fontFamily.medium]: Roboto_500Medium,
-    [fontFamily.bold]: Roboto_700Bold,
-  });
+  const fontsSettled = useAppFonts();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -47,7 +39,7 @@ export function StartUp() {
     };
   }, [attempt]);
 
-  const ready = loaded !== null && (fontsLoaded || fontError !== null);
+  const ready = loaded !== null && fontsSettled;
   return (
     <>
       <StatusBar style="light" />
