@@ -10,4 +10,23 @@ config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !=
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 config.resolver.blockList = metroBlockList(__dirname);
 
+// Paper draws its icons through the app's MaterialIcons (src/common/paperIcon.tsx); its fallback
+// icon set, a 186 KB glyph map and a 1.3 MB font, stays out of the web bundle. Paper tries three
+// packages for it, and Expo maps the last one onto @expo/vector-icons as well.
+const paperFallbackIcons = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    paperFallbackIcons.has(moduleName) &&
+    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

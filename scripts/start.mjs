@@ -23,6 +23,15 @@ if (build.status !== 0) {
   console.error('The web build failed (see above); the service was not started.');
   process.exit(build.status ?? 1);
 }
+// The .br and .gz copies the service sends to browsers that accept them.
+const webDir = env.STASHBAY_WEB_DIR || 'dist';
+const compressed = spawnSync(process.execPath, ['scripts/compress-web-build.mjs', webDir], {
+  stdio: 'inherit',
+});
+if (compressed.status !== 0) {
+  console.error('Compressing the web build failed (see above); the service was not started.');
+  process.exit(compressed.status ?? 1);
+}
 
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',

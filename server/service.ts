@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
@@ -6,6 +7,7 @@ import { SignInThrottle } from './auth/signInThrottle';
 import { foldersToLock, lockFolder, type FolderLock } from './database/folderLock';
 import { openDatabase, type ServiceDatabase } from './database/openDatabase';
 import { installErrorReplies } from './http/errorReplies';
+import { replyCompression } from './http/replyCompression';
 import { registerLinkRoutes } from './links/linkRoutes';
 import { PublicUrls } from './links/publicUrls';
 import { MailSpool } from './mail/mailSpool';
@@ -47,7 +49,11 @@ async function buildApp(context: ServiceContext): Promise<FastifyInstance> {
   // Only form bodies (and multipart, for up.cgi) are spoken here; JSON or text gets a 415.
   app.removeAllContentTypeParsers();
   await app.register(formbody);
-  registerMobileApi(app, context);
+  // Its listings run to megabytes of JSON: compressed for clients that accept it.
+  await app.register(async (scope) => {
+    await scope.register(compress, replyCompression);
+    registerMobileApi(scope, context);
+  });
   await registerUpCgi(app, context);
   registerApiCgi(app, context);
   registerLinkRoutes(app, context);

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { paymentMethodIconPath, paymentMethodIconSvg } from './paymentMethodIcon';
+import { setWebAppHeaders } from './webAppHeaders';
 
 /** The exported web app at /, from the same origin as the API, and the service's own pictures. */
 export async function registerWebRoutes(app: FastifyInstance, webDir: string): Promise<void> {
@@ -18,7 +19,15 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
     // Loaded only when there is a build to serve: it pulls in an ES-module-only dependency
     // that the Jest setup does not transform.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      index: ['index.html'],
+      // The export step writes .br and .gz copies beside the text files.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setWebAppHeaders,
+    });
     return;
   }
   app.get('/', (_request, reply) =>

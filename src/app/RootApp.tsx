@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BuildSettings } from '../common/buildSettings';
 import { ContainerProvider } from '../common/ContainerContext';
 import { OperationNoticeHost } from '../common/OperationNoticeHost';
+import { paperSettings } from '../common/paperIcon';
 import { brandSwatch, buildTheme } from '../common/theme';
 import type { Platform } from '../platform/platform';
 import { backgroundUploadEntry } from '../uploads/backgroundUploadEntry';
@@ -46,7 +47,7 @@ export function RootApp(props: Props) {
     <SafeAreaProvider>
       {/* Outside the theme provider, so that dialogs drawn in its portal find the controllers. */}
       <ContainerProvider container={state.container}>
-        <PaperProvider theme={state.theme}>
+        <PaperProvider theme={state.theme} settings={paperSettings}>
           <AppNavigator />
         </PaperProvider>
         <OperationNoticeHost />

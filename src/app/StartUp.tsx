@@ -1,14 +1,10 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { resolveApiBaseUrl } from '../api/serviceUrl';
 import { type BuildSettings, readBuildSettings } from '../common/buildSettings';
-import { fontFamily } from '../common/theme';
 import { createPlatform } from '../platform/platform';
+import { useAppFonts } from './appFonts';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { RootApp } from './RootApp';
 import { StartFailure } from './StartFailure';
@@ -29,11 +25,7 @@ const platform = createPlatform();
 
 /** The process start: transparent status bar, the configuration and fonts, then RootApp. */
 export function StartUp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [fontFamily.regular]: Roboto_400Regular,
-    [fontFamily.medium]: Roboto_500Medium,
-    [fontFamily.bold]: Roboto_700Bold,
-  });
+  const fontsSettled = useAppFonts();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -55,7 +47,7 @@ export function StartUp() {
     };
   }, [attempt]);
 
-  const ready = loaded !== null && (fontsLoaded || fontError !== null);
+  const ready = loaded !== null && fontsSettled;
   return (
     <>
       <StatusBar style="light" />

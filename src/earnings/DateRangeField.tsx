@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { startOfDay } from 'date-fns';
-import { useState } from 'react';
+import { startOfDay } from 'date-fns/startOfDay';
+import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { brandColor } from '../common/brandColor';
 import { fontFamily } from '../common/theme';
 import { type DateRange, pickableSpanMs, shownRange } from './profitRanges';
+import type { PendingRange } from './RangePickerModal';
 
-registerTranslation('en', en);
+const RangePickerModal = lazy(() => import('./RangePickerModal'));
 
 interface Props {
   range: DateRange | null;
@@ -19,7 +19,7 @@ interface Props {
 interface PickerState {
   /** The last selectable moment, taken when the picker opens. */
   openedAt: Date;
-  pending: { startDate?: Date; endDate?: Date };
+  pending: PendingRange;
 }
 
 /** The custom page's range field: shows the picked range and opens the range picker. */
@@ -34,7 +34,6 @@ export function DateRangeField({ range, onPick }: Props) {
     setPicker(null);
     onPick(picked);
   };
-  const complete = picker?.pending.startDate !== undefined && picker.pending.endDate !== undefined;
 
   return (
     <View style={styles.box}>
@@ -48,26 +47,20 @@ export function DateRangeField({ range, onPick }: Props) {
         <Text style={styles.label}>Date Range</Text>
       </Pressable>
       {picker !== null && (
-        <DatePickerModal
-          locale="en"
-          mode="range"
-          visible
-          startDate={picker.pending.startDate}
-          endDate={picker.pending.endDate}
-          validRange={{
-            // The whole first day can be picked, not only its last hours.
-            startDate: startOfDay(picker.openedAt.getTime() - pickableSpanMs),
-            endDate: picker.openedAt,
-          }}
-          saveLabel="Set Date"
-          // Only a full range can be confirmed, so "Set Date" never closes to nothing.
-          saveLabelDisabled={!complete}
-          onChange={(pending) => setPicker({ ...picker, pending })}
-          onDismiss={() => close(null)}
-          onConfirm={({ startDate, endDate }) =>
-            close(startDate && endDate ? { start: startDate, end: endDate } : null)
-          }
-        />
+        // Loaded on first use: the first screens need neither the picker nor its calendar code.
+        <Suspense fallback={null}>
+          <RangePickerModal
+            pending={picker.pending}
+            validRange={{
+              // The whole first day can be picked, not only its last hours.
+              startDate: startOfDay(picker.openedAt.getTime() - pickableSpanMs),
+              endDate: picker.openedAt,
+            }}
+            onChange={(pending) => setPicker({ ...picker, pending })}
+            onDismiss={() => close(null)}
+            onConfirm={close}
+          />
+        </Suspense>
       )}
     </View>
   );

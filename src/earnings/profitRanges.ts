@@ -1,4 +1,5 @@
-import { format, isSameDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
 
 export type ProfitRange = 'today' | 'last7Days' | 'last30Days' | 'custom';
 

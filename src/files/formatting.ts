@@ -1,6 +1,8 @@
 import { UTCDate } from '@date-fns/utc';
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parse } from 'date-fns/parse';
 
 const EXTENSIONS_BY_ICON: Readonly<Record<string, readonly string[]>> = {
   'exe.svg': ['exe'],

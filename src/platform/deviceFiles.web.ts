@@ -78,11 +78,20 @@ async function readSource(path: string): Promise<Blob> {
   return picked ?? openDocumentFile(path);
 }
 
-/** Streams the file into place, so a large file never sits whole in the page's memory. */
+/**
+ * Hands the whole Blob to the writable, which the browser copies from disk to disk without the
+ * page's memory and faster than piping its stream; a failed copy leaves no partial file behind.
+ */
 async function copyFile(from: string, to: string): Promise<void> {
   const source = await readSource(from);
   const writable = await (await fileHandle(to, true)).createWritable({ keepExistingData: false });
-  await source.stream().pipeTo(writable);
+  try {
+    await writable.write(source);
+  } catch (error) {
+    await writable.abort(error).catch(() => undefined);
+    throw error;
+  }
+  await writable.close();
 }
 
 /** `<input type=file>` for picking, the Origin Private File System as the documents directory. */

@@ -1,0 +1,57 @@
+// Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of an exported web
+// build, which the service sends to browsers that accept them; copies that save nothing are left
+// out.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+// Text, and the font formats that are not compressed inside (TrueType, OpenType).
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+// Below this, the headers of the reply outweigh what compression saves.
+const smallestWorthIt = 1024;
+
+function* files(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+export function compressWebBuild(dir) {
+  let count = 0;
+  for (const path of files(dir)) {
+    if (!compressible.has(extname(path)) || statSync(path).size < smallestWorthIt) continue;
+    const text = readFileSync(path);
+    const copies = {
+      '.br': brotliCompressSync(text, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+        },
+      }),
+      '.gz': gzipSync(text, { level: constants.Z_BEST_COMPRESSION }),
+    };
+    for (const [suffix, bytes] of Object.entries(copies)) {
+      if (bytes.length < text.length) writeFileSync(path + suffix, bytes);
+    }
+    count += 1;
+  }
+  return count;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2] ?? 'dist';
+  console.log(`Compressed ${compressWebBuild(dir)} files of ${dir}.`);
+}

@@ -1,0 +1,155 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { http, postForm, type HttpResult } from './httpClient';
+import { startTestService, type TestService } from './serviceHarness';
+
+// A small export: the page, a hashed script and a hashed font, each long enough to compress.
+const page = `<!doctype html><html><head><title>App</title></head><body>${'<div></div>'.repeat(200)}</body></html>`;
+const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const scriptPath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const fontPath = '/fonts/Roboto.0123456789abcdef0123.woff2';
+
+function decoded(response: HttpResult): string {
+  const encoding = response.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(response.body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(response.body).toString('utf8');
+  return response.text;
+}
+
+/**
+ * The service as its own program, as it runs in production: its static file serving loads
+ * ES-module-only code that the Jest set-up does not transform.
+ */
+async function startServiceProgram(dataDir: string, webDir: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      STASHBAY_HOST: '127.0.0.1',
+      STASHBAY_PORT: '0',
+      STASHBAY_DATA_DIR: dataDir,
+      STASHBAY_WEB_DIR: webDir,
+      STASHBAY_LOG_LEVEL: 'silent',
+    },
+  });
+  let output = '';
+  child.stdout.setEncoding('utf8');
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (text: string) => {
+      output += text;
+      const found = /service on (\S+)/.exec(output);
+      if (found !== null) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the service stopped at start (${code})`)));
+  });
+  return { child, url };
+}
+
+describe('the web build as delivered', () => {
+  let dir: string;
+  let service: { child: ChildProcess; url: string };
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'stashbay-web-delivery-'));
+    const webDir = join(dir, 'web');
+    mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(webDir, 'fonts'), { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), page);
+    writeFileSync(join(webDir, scriptPath), script);
+    writeFileSync(join(webDir, fontPath), Buffer.alloc(2048, 7));
+    // The export step's own compression, as npm start and the browser tests run it.
+    execFileSync(process.execPath, ['scripts/compress-web-build.mjs', webDir], { stdio: 'ignore' });
+    service = await startServiceProgram(join(dir, 'data'), webDir);
+  }, 30_000);
+
+  afterAll(async () => {
+    const exited = once(service.child, 'exit');
+    service.child.kill('SIGTERM');
+    await exited;
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['brotli', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip, deflate', 'gzip'],
+    ['nothing', undefined, undefined],
+  ])(
+    'sends the page and its script as %s to a browser that accepts it',
+    async (_, accepted, sent) => {
+      const headers: Record<string, string> =
+        accepted === undefined ? {} : { 'accept-encoding': accepted };
+      for (const [path, body] of [
+        ['/', page],
+        [scriptPath, script],
+      ]) {
+        const response = await http(`${service.url}${path}`, { headers });
+        expect(response.status).toBe(200);
+        expect(response.headers['content-encoding']).toBe(sent);
+        expect(response.headers.vary).toMatch(/accept-encoding/i);
+        expect(decoded(response)).toBe(body);
+      }
+    },
+  );
+
+  it('caches hashed names for good and has the page revalidated', async () => {
+    const cacheControl = async (path: string) =>
+      (await http(`${service.url}${path}`, { headers: { 'accept-encoding': 'br' } })).headers[
+        'cache-control'
+      ];
+    expect(await cacheControl(scriptPath)).toBe('public, max-age=31536000, immutable');
+    expect(await cacheControl(fontPath)).toBe('public, max-age=31536000, immutable');
+    expect(await cacheControl('/')).toBe('no-cache');
+    expect(await cacheControl('/index.html')).toBe('no-cache');
+  });
+
+  it('serves the page under a security policy that forbids framing and sniffing', async () => {
+    const { headers } = await http(`${service.url}/`);
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['content-security-policy']).toContain("script-src 'self'");
+    expect(headers['content-security-policy']).not.toMatch(/unsafe-eval/);
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    const scriptHeaders = (await http(`${service.url}${scriptPath}`)).headers;
+    expect(scriptHeaders['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('the mobile API replies', () => {
+  let test: TestService;
+
+  beforeAll(async () => {
+    test = await startTestService();
+  });
+
+  afterAll(() => test.stop());
+
+  it('compresses a folder listing for a client that accepts it, and only then', async () => {
+    const token = await test.signIn();
+    const listing = (acceptEncoding?: string) =>
+      postForm(
+        `${test.service.url}/mobile_api`,
+        { op: 'api_get_files', folder_id: '0' },
+        {
+          cookie: `xfss=${token}`,
+          ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+        },
+      );
+    const plain = await listing();
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    for (const [accepted, sent] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+    ]) {
+      const compressed = await listing(accepted);
+      expect(compressed.headers['content-encoding']).toBe(sent);
+      expect(compressed.body.length).toBeLessThan(plain.body.length);
+      expect(JSON.parse(decoded(compressed))).toEqual(JSON.parse(plain.text));
+    }
+  });
+});

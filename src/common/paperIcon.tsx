@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
+import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
+
+// The few names the Paper components we use ask for, in their own icon set's spelling.
+const materialIconNames: Readonly<Record<string, IconName>> = {
+  'calendar-blank': 'calendar-today',
+  'menu-down': 'arrow-drop-down',
+  'menu-up': 'arrow-drop-up',
+  'pencil-outline': 'edit',
+};
+
+// As Paper marks its own icons: pictures hidden from assistive technology.
+const hiddenFromReaders =
+  Platform.OS === 'web'
+    ? ({ role: 'img', focusable: false } as const)
+    : ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      } as const);
+
+/**
+ * Paper's icons drawn from MaterialIcons, which the app already ships, so that Paper's own,
+ * much larger icon font and its glyph map are never loaded.
+ */
+export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
+  return (
+    <MaterialIcons
+      name={materialIconNames[name] ?? (name as IconName)}
+      color={color}
+      size={size}
+      testID={testID}
+      style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }}
+      pointerEvents="none"
+      selectable={false}
+      {...hiddenFromReaders}
+    />
+  );
+}
+
+export const paperSettings: Settings = { icon: PaperIcon };

@@ -1,0 +1,48 @@
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import type { DateRange } from './profitRanges';
+
+registerTranslation('en', en);
+
+export interface PendingRange {
+  startDate?: Date;
+  endDate?: Date;
+}
+
+interface Props {
+  pending: PendingRange;
+  validRange: { startDate: Date; endDate: Date };
+  onChange: (pending: PendingRange) => void;
+  onDismiss: () => void;
+  /** The confirmed range, or null when the picker confirmed without one. */
+  onConfirm: (range: DateRange | null) => void;
+}
+
+/** The range picker itself, in its own chunk: DateRangeField loads it when it first opens. */
+export default function RangePickerModal({
+  pending,
+  validRange,
+  onChange,
+  onDismiss,
+  onConfirm,
+}: Props) {
+  const complete = pending.startDate !== undefined && pending.endDate !== undefined;
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="range"
+      visible
+      startDate={pending.startDate}
+      endDate={pending.endDate}
+      validRange={validRange}
+      saveLabel="Set Date"
+      // Only a full range can be confirmed, so "Set Date" never closes to nothing.
+      saveLabelDisabled={!complete}
+      onChange={onChange}
+      onDismiss={onDismiss}
+      onConfirm={({ startDate, endDate }) =>
+        onConfirm(startDate && endDate ? { start: startDate, end: endDate } : null)
+      }
+    />
+  );
+}
