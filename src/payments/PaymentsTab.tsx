@@ -18,15 +18,20 @@ export function PaymentsTab() {
   const [requesting, setRequesting] = useState(false);
 
   useEffect(() => {
+    let mounted = true;
     void (async () => {
-      // The method is asked for even when the history could not be loaded.
       await home
         .loadPayments()
         .catch((error: unknown) => debugLog(`loadPayments: ${String(error)}`));
+      // Asked for even when the history could not be loaded; not once the user has signed out.
+      if (!mounted) return;
       await home
         .loadPaymentMethod()
         .catch((error: unknown) => debugLog(`loadPaymentMethod: ${String(error)}`));
     })();
+    return () => {
+      mounted = false;
+    };
   }, [home]);
 
   return (
