@@ -17,6 +17,8 @@ test('a failed first listing says why and how to try again, and a pull lists the
   await expect(failed).toBeVisible();
   await expect(page.getByText('The folder could not be listed.').first()).toBeVisible();
   await expect(page.getByText("Oh, There's no files here. :/")).toHaveCount(0);
+  // The sign-in screen fades out over a second.
+  await page.waitForTimeout(1100);
   await page.screenshot({ path: 'test-results/screens/files-first-listing-failed.png' });
 
   await page.unroute('**/mobile_api');

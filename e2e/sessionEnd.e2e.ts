@@ -49,8 +49,10 @@ test('a session ended by the service leads to sign-in, which says so once', asyn
 }) => {
   const login = `ends${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;
   const elsewhere = await playwright.request.newContext({ baseURL });
-  const post = async (form: Record<string, string>) =>
-    (await (await elsewhere.post('/mobile_api', { form })).json()) as { success: boolean };
+  const post = async (form: Record<string, string>, session = '') =>
+    (await (
+      await elsewhere.post('/mobile_api', { form, headers: { Cookie: `xfss=${session}` } })
+    ).json()) as { success: boolean; xfss?: string };
   const email = `${login}@example.com`;
   const account = { usr_login: login, usr_password: 'first pass', usr_email: email };
   expect(await post({ op: 'api_post_register', ...account })).toMatchObject({ success: true });
@@ -61,14 +63,17 @@ test('a session ended by the service leads to sign-in, which says so once', asyn
   await expect(page.getByText(email)).toBeVisible();
 
   // A password change made elsewhere ends every session of the account.
-  await post({ op: 'api_login', login, password: 'first pass' });
-  const changed = await post({
-    op: 'api_post_profile',
-    usr_email: email,
-    password_old: 'first pass',
-    password_new: 'second pass',
-    password_new2: 'second pass',
-  });
+  const { xfss } = await post({ op: 'api_login', login, password: 'first pass' });
+  const changed = await post(
+    {
+      op: 'api_post_profile',
+      usr_email: email,
+      password_old: 'first pass',
+      password_new: 'second pass',
+      password_new2: 'second pass',
+    },
+    xfss,
+  );
   expect(changed).toMatchObject({ success: true });
   await elsewhere.dispose();
 

@@ -218,6 +218,25 @@ describe('ApiService on the wire', () => {
     expect(headerValues(requests[1], 'cookie')).toEqual([]);
   });
 
+  it('tells the session value the expired request carried, so a late reply can be told apart', async () => {
+    const told: string[] = [];
+    const api = new ApiService({
+      baseUrl,
+      transport: httpTransport,
+      userAgent: { getUserAgentData: async () => userAgentData },
+      getSessionToken: () => token,
+      setSessionToken: () => undefined,
+      sessionExpired: (sentToken) => told.push(sentToken),
+    });
+    next = { status: 200, text: '{"success": false, "message": "Session expired"}' };
+    token = 'old1';
+    await api.getFiles('0');
+    token = '';
+    await api.getFiles('0');
+    expect(told).toEqual(['old1', '']);
+    expect(headerValues(requests[0], 'cookie')).toEqual(['xfss=old1']);
+  });
+
   it.each([
     ['another message', '{"success": false, "message": "Session expired."}'],
     ['a successful reply', '{"success": true, "message": "Session expired"}'],

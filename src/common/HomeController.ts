@@ -259,15 +259,16 @@ export class HomeController {
       this.sessionToken = '';
       return;
     }
-    const loadedName = this.userName;
-    const ended = this.endSessionKeepingName(loadedName);
-    ended.catch(() => undefined).finally(() => this.navigator.replaceAll('Login'));
+    this.endSessionKeepingName()
+      .catch(() => undefined)
+      .finally(() => this.navigator.replaceAll('Login'));
   }
 
-  // The stored name is the one typed at sign-in, so it is read before the entries go.
-  private async endSessionKeepingName(loadedName: string): Promise<void> {
+  // The stored name is the one typed at sign-in, so it is read before the entries go; the
+  // loaded one stands in should the store fail.
+  private async endSessionKeepingName(): Promise<void> {
+    this.expiredSessionUser = this.userName;
     this.forgetSessionInMemory();
-    this.expiredSessionUser = loadedName;
     const typedName = await this.secureStore.getItem(sessionEntries.login);
     if (typedName) this.expiredSessionUser = typedName;
     await this.forgetStoredSession();

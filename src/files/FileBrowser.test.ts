@@ -115,6 +115,24 @@ describe('folder listing and navigation', () => {
     expect(home.listingFailure).toBe('No connection. Please try again.');
   });
 
+  it('remembers why the first listing failed until one succeeds, and only the first', async () => {
+    const { home, failNextListing } = await signedInBrowser();
+    failNextListing();
+    await home.loadFolder();
+    expect([home.folderPath, home.firstListingFailure]).toEqual([
+      [],
+      'No connection. Please try again.',
+    ]);
+    await home.loadFolder();
+    expect(home.firstListingFailure).toBeNull();
+    failNextListing();
+    await home.refreshFiles();
+    expect([home.listingFailure, home.firstListingFailure]).toEqual([
+      'No connection. Please try again.',
+      null,
+    ]);
+  });
+
   it('empties the lists and the path on sign-out', async () => {
     const { home } = await signedInBrowser();
     await home.loadFolder();
