@@ -122,6 +122,9 @@ describe('pending upload bodies', () => {
     expect((await upload(running, token, 'c', 4000)).status).toBe(200);
     expect(refusal(await upload(running, token, 'd', 1))).toEqual(tooMany);
     expect(bodiesOnDisk(running)).toHaveLength(before.length + 1);
+    // A body replacing one under the same sid may take that one's room.
+    expect((await upload(running, token, 'a', 6000)).status).toBe(200);
+    expect(refusal(await upload(running, token, 'a', 6001))).toEqual(tooMany);
 
     // Filing frees the room.
     expect((await compile(running, token, 'a')).status).toBe(200);
