@@ -1,6 +1,7 @@
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import type { Writable } from 'node:stream';
 
 import { PasswordChecks } from './auth/passwordChecks';
 import { SignInThrottle } from './auth/signInThrottle';
@@ -37,11 +38,14 @@ export interface RunningService {
 // Form bodies of the mobile API are small; uploads go through multipart, which has its own limits.
 const formBodyLimit = 64 * 1024;
 
-async function buildApp(context: ServiceContext): Promise<FastifyInstance> {
+async function buildApp(
+  context: ServiceContext,
+  logStream: Writable | undefined,
+): Promise<FastifyInstance> {
   const { logLevel } = context.settings;
   const app = Fastify({
     // Request lines and headers carry session cookies: they are never logged.
-    logger: logLevel === 'silent' ? false : { level: logLevel },
+    logger: logLevel === 'silent' ? false : { level: logLevel, stream: logStream },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: formBodyLimit,
   });
@@ -70,6 +74,8 @@ function urlHost(host: string): string {
 /** What a test may put in place of the real thing. */
 export interface ServiceParts {
   bodies?: (uploadDir: string) => BodyStore;
+  /** Where log lines go instead of standard output. */
+  logStream?: Writable;
 }
 
 /** Starts the service: database (created, migrated and seeded as needed), then HTTP. */
@@ -99,19 +105,22 @@ export async function startService(
     db.pragma('wal_checkpoint(TRUNCATE)');
 
     const urls = new PublicUrls();
-    const app = await buildApp({
-      stores,
-      settings,
-      urls,
-      bodies,
-      passwords: new PasswordChecks(settings.passwordChecksAtOnce, settings.passwordQueueLength),
-      signIns: new SignInThrottle({
-        freeFailuresPerLogin: settings.signInFreeFailures,
-        freeFailuresPerAddress: settings.signInFreeFailuresPerAddress,
-        firstDelayMs: settings.signInFirstDelayMs,
-      }),
-      mail,
-    });
+    const app = await buildApp(
+      {
+        stores,
+        settings,
+        urls,
+        bodies,
+        passwords: new PasswordChecks(settings.passwordChecksAtOnce, settings.passwordQueueLength),
+        signIns: new SignInThrottle({
+          freeFailuresPerLogin: settings.signInFreeFailures,
+          freeFailuresPerAddress: settings.signInFreeFailuresPerAddress,
+          firstDelayMs: settings.signInFirstDelayMs,
+        }),
+        mail,
+      },
+      parts.logStream,
+    );
     await app.listen({ host: settings.host, port: settings.port });
     const stopSweeping = sweepHourly({ stores, bodies, mail, settings }, app.log);
     const address = app.server.address();

@@ -2,9 +2,10 @@
 import Database from 'better-sqlite3';
 import { createWriteStream, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { PassThrough } from 'node:stream';
 import { join } from 'node:path';
 
-import { startService, type RunningService } from '../service';
+import { startService, type RunningService, type ServiceParts } from '../service';
 import type { ServiceSettings } from '../settings';
 import { BodyStore } from '../uploads/bodyStore';
 import { http, multipart, postForm, type HttpResult } from './httpClient';
@@ -14,11 +15,11 @@ let service: RunningService | undefined;
 
 const start = async (
   options: Partial<ServiceSettings> = {},
-  bodies?: (uploadDir: string) => BodyStore,
+  parts: ServiceParts = {},
 ): Promise<RunningService> => {
   service = await startService(
     { port: 0, dataDir, webDir: join(dataDir, 'no-web-build'), logLevel: 'silent', ...options },
-    { bodies },
+    parts,
   );
   return service;
 };
@@ -121,6 +122,9 @@ describe('pending upload bodies', () => {
     expect((await upload(running, token, 'c', 4000)).status).toBe(200);
     expect(refusal(await upload(running, token, 'd', 1))).toEqual(tooMany);
     expect(bodiesOnDisk(running)).toHaveLength(before.length + 1);
+    // A body replacing one under the same sid may take that one's room.
+    expect((await upload(running, token, 'a', 6000)).status).toBe(200);
+    expect(refusal(await upload(running, token, 'a', 6001))).toEqual(tooMany);
 
     // Filing frees the room.
     expect((await compile(running, token, 'a')).status).toBe(200);
@@ -133,7 +137,13 @@ describe('pending upload bodies', () => {
         return createWriteStream('/dev/full', { flags: 'w', highWaterMark });
       }
     }
-    const running = await start({}, (dir) => new FullDisk(dir));
+    const log = new PassThrough();
+    const lines: string[] = [];
+    log.on('data', (chunk: Buffer) => lines.push(chunk.toString('utf8')));
+    const running = await start(
+      { logLevel: 'error' },
+      { bodies: (dir) => new FullDisk(dir), logStream: log },
+    );
     const token = await signIn(running);
     const before = bodiesOnDisk(running);
 
@@ -143,5 +153,6 @@ describe('pending upload bodies', () => {
     ]);
     expect(bodiesOnDisk(running)).toEqual(before);
     expect(running.db.prepare('SELECT count(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+    expect(lines.join('')).toContain('upload refused: no space left for upload bodies');
   });
 });

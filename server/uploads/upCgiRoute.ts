@@ -11,6 +11,7 @@ import { refuseUpload } from './refuseUpload';
 export const upCgiPath = '/cgi-bin/up.cgi';
 
 class UploadTooLarge extends Error {}
+class PendingBoundReached extends Error {}
 
 const tooManyPending = 'Your unfinished uploads take too much space. Please try again later.';
 const diskFull = 'The service has no room for files right now. Please try again later.';
@@ -53,14 +54,13 @@ export async function registerUpCgi(app: FastifyInstance, context: ServiceContex
         return refuseUpload(request, reply, 415, 'Send the file as multipart/form-data.');
       }
 
-      const uploadLimit = uploadLimitBytes(account.max_upload_gb);
-      const room = settings.maxPendingBytesPerAccount - stores.uploads.pendingBytes(account.id);
-      if (room <= 0) return refuseUpload(request, reply, 413, tooManyPending);
       const fields = new Map<string, string>();
       let body: { id: string; size: number } | undefined;
       let writing: string | undefined;
       try {
-        const parts = request.parts({ limits: { fileSize: Math.min(uploadLimit, room) } });
+        const parts = request.parts({
+          limits: { fileSize: uploadLimitBytes(account.max_upload_gb) },
+        });
         for await (const part of parts) {
           if (part.type === 'field') {
             if (part.valueTruncated || typeof part.value !== 'string') {
@@ -73,6 +73,19 @@ export async function registerUpCgi(app: FastifyInstance, context: ServiceContex
           const file = part.file;
           // Stop at the first byte over the limit: nothing more is written, nothing buffered.
           file.once('limit', () => file.destroy(new UploadTooLarge()));
+          // The account's unfiled bodies are bounded; one replaced under the same sid (when the
+          // sid came first) frees its room. The final record checks again.
+          const sid = fields.get('sid');
+          const replacing = sid === undefined ? undefined : stores.uploads.pending(account.id, sid);
+          const room =
+            settings.maxPendingBytesPerAccount -
+            stores.uploads.pendingBytes(account.id) +
+            (replacing?.size ?? 0);
+          let received = 0;
+          file.on('data', (chunk: Buffer) => {
+            received += chunk.length;
+            if (received > room) file.destroy(new PendingBoundReached());
+          });
           const out = bodies.openPartial(writing, diskWriteBuffer);
           await pipeline(file, out);
           body = { id: writing, size: out.bytesWritten };
@@ -81,6 +94,9 @@ export async function registerUpCgi(app: FastifyInstance, context: ServiceContex
         if (writing !== undefined) await bodies.discardPartial(writing);
         if (error instanceof Refusal)
           return refuseUpload(request, reply, error.status, error.message);
+        if (error instanceof PendingBoundReached) {
+          return refuseUpload(request, reply, 413, tooManyPending);
+        }
         if (diskFullCodes.has(String(errorCode(error)))) {
           request.log.error(
             { uploadDir: settings.uploadDir },
@@ -89,7 +105,6 @@ export async function registerUpCgi(app: FastifyInstance, context: ServiceContex
           return refuseUpload(request, reply, 507, diskFull);
         }
         if (error instanceof UploadTooLarge || errorCode(error) === 'FST_REQ_FILE_TOO_LARGE') {
-          if (room < uploadLimit) return refuseUpload(request, reply, 413, tooManyPending);
           return refuseUpload(
             request,
             reply,
