@@ -1,10 +1,9 @@
-import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import { openDatabase, type ServiceDatabase } from './database/openDatabase';
 import { installErrorReplies } from './http/errorReplies';
-import { replyCompression } from './http/replyCompression';
+import { compressReplies } from './http/replyCompression';
 import { registerLinkRoutes } from './links/linkRoutes';
 import { PublicUrls } from './links/publicUrls';
 import { registerMobileApi } from './mobileApi/mobileApiRoute';
@@ -45,7 +44,7 @@ async function buildApp(context: ServiceContext): Promise<FastifyInstance> {
   await app.register(formbody);
   // Its listings run to megabytes of JSON: compressed for clients that accept it.
   await app.register(async (scope) => {
-    await scope.register(compress, replyCompression);
+    compressReplies(scope);
     registerMobileApi(scope, context);
   });
   await registerUpCgi(app, context);
