@@ -4,11 +4,13 @@ import { chromium, type Page } from 'playwright-core';
 import globalSetup from '../e2e/globalSetup';
 import { signInAsDemo } from './signInAsDemo';
 
-const rounds = 15;
+const rounds = Number(process.env.STASHBAY_BENCH_ROUNDS ?? 15);
 const scrollSeconds = 4;
 const scrollStepPx = 32;
 const openGoal = 3;
 const droppedGoalPercent = 5;
+// The scroll runs as the machine is, and with the CPU slowed as a mid-range phone's would be.
+const cpuSlowdowns = [1, 4];
 
 const folders = [
   { name: '100 files', firstRow: 'file-001.' },
@@ -155,11 +157,23 @@ async function main(): Promise<void> {
     const smallListing = median(times[folders[0].name].map((opening) => opening.listingMs));
     const largeListing = median(times[folders[1].name].map((opening) => opening.listingMs));
 
-    await page.getByRole('button', { name: folders[1].name, exact: true }).click();
-    await page.locator(`[aria-label^="${folders[1].firstRow}"]`).waitFor();
-    await page.waitForTimeout(1000);
-    const scroll = await measureScrolling(page);
-    const droppedPercent = (100 * scroll.dropped) / (scroll.frames + scroll.dropped);
+    const cdp = await context.newCDPSession(page);
+    const scrolls: { slowdown: number; scroll: ScrollFigures; droppedPercent: number }[] = [];
+    for (const slowdown of cpuSlowdowns) {
+      await page.getByRole('button', { name: folders[1].name, exact: true }).click();
+      await page.locator(`[aria-label^="${folders[1].firstRow}"]`).waitFor();
+      await page.waitForTimeout(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      const scroll = await measureScrolling(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      scrolls.push({
+        slowdown,
+        scroll,
+        droppedPercent: (100 * scroll.dropped) / (scroll.frames + scroll.dropped),
+      });
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Main Folder', exact: true }).waitFor();
+    }
 
     const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
     process.stdout.write(
@@ -169,9 +183,12 @@ async function main(): Promise<void> {
         `Ratio 10,000 / 100:  ${(large / small).toFixed(2)}x (goal <= ${openGoal}x: ${verdict(large / small <= openGoal)})`,
         `First openings:      ${firstOpenings.map((opening) => `${opening.ms.toFixed(0)} ms (listing request ${opening.listingMs.toFixed(0)} ms)`).join(' and ')}, ` +
           `${(firstOpenings[1].ms / firstOpenings[0].ms).toFixed(2)}x, before the service keeps the listings`,
-        `Scrolling 10,000:    ${scroll.frames} frames in ${scrollSeconds} s at ${scroll.frameMs.toFixed(1)} ms a frame, ` +
-          `${scroll.dropped} dropped = ${droppedPercent.toFixed(1)} % ` +
-          `(goal <= ${droppedGoalPercent} %: ${verdict(droppedPercent <= droppedGoalPercent)})`,
+        ...scrolls.map(
+          ({ slowdown, scroll, droppedPercent }) =>
+            `Scrolling 10,000, CPU ${slowdown}x: ${scroll.frames} frames in ${scrollSeconds} s at ${scroll.frameMs.toFixed(1)} ms a frame, ` +
+            `${scroll.dropped} dropped = ${droppedPercent.toFixed(1)} % ` +
+            `(goal <= ${droppedGoalPercent} %: ${verdict(droppedPercent <= droppedGoalPercent)})`,
+        ),
         '',
       ].join('\n'),
     );

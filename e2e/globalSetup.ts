@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { startService } from '../server/service';
 import { findChromium } from './chromium';
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -20,7 +20,7 @@ function freePort(): Promise<number> {
   });
 }
 
-interface ServiceSpot {
+export interface ServiceSpot {
   port: number;
   dataDir: string;
   webDir: string;
@@ -42,7 +42,11 @@ async function startInProcess({
 }
 
 /** The service as its own program, as it runs in production, so its work shares no event loop. */
-async function startAsChild({ port, dataDir, webDir }: ServiceSpot): Promise<() => Promise<void>> {
+export async function startAsChild({
+  port,
+  dataDir,
+  webDir,
+}: ServiceSpot): Promise<() => Promise<void>> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {

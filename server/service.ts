@@ -1,4 +1,3 @@
-import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
@@ -8,7 +7,7 @@ import { SignInThrottle } from './auth/signInThrottle';
 import { foldersToLock, lockFolder, type FolderLock } from './database/folderLock';
 import { openDatabase, type ServiceDatabase } from './database/openDatabase';
 import { installErrorReplies } from './http/errorReplies';
-import { replyCompression } from './http/replyCompression';
+import { compressReplies } from './http/replyCompression';
 import { registerLinkRoutes } from './links/linkRoutes';
 import { PublicUrls } from './links/publicUrls';
 import { MailSpool } from './mail/mailSpool';
@@ -55,7 +54,7 @@ async function buildApp(
   await app.register(formbody);
   // Its listings run to megabytes of JSON: compressed for clients that accept it.
   await app.register(async (scope) => {
-    await scope.register(compress, replyCompression);
+    compressReplies(scope);
     registerMobileApi(scope, context);
   });
   await registerUpCgi(app, context);

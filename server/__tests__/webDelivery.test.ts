@@ -75,26 +75,23 @@ describe('the web build as delivered', () => {
   });
 
   it.each([
-    ['brotli', 'gzip, deflate, br', 'br'],
-    ['gzip', 'gzip, deflate', 'gzip'],
-    ['nothing', undefined, undefined],
-  ])(
-    'sends the page and its script as %s to a browser that accepts it',
-    async (_, accepted, sent) => {
-      const headers: Record<string, string> =
-        accepted === undefined ? {} : { 'accept-encoding': accepted };
-      for (const [path, body] of [
-        ['/', page],
-        [scriptPath, script],
-      ]) {
-        const response = await http(`${service.url}${path}`, { headers });
-        expect(response.status).toBe(200);
-        expect(response.headers['content-encoding']).toBe(sent);
-        expect(response.headers.vary).toMatch(/accept-encoding/i);
-        expect(decoded(response)).toBe(body);
-      }
-    },
-  );
+    ['as brotli where it is accepted', 'gzip, deflate, br', 'br'],
+    ['as gzip where brotli is not accepted', 'gzip, deflate', 'gzip'],
+    ['uncompressed to a client that accepts neither', undefined, undefined],
+  ])('sends the page and its script %s', async (_, accepted, sent) => {
+    const headers: Record<string, string> =
+      accepted === undefined ? {} : { 'accept-encoding': accepted };
+    for (const [path, body] of [
+      ['/', page],
+      [scriptPath, script],
+    ]) {
+      const response = await http(`${service.url}${path}`, { headers });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(sent);
+      expect(response.headers.vary).toMatch(/accept-encoding/i);
+      expect(decoded(response)).toBe(body);
+    }
+  });
 
   it('caches hashed names for good and has the page revalidated', async () => {
     const cacheControl = async (path: string) =>

@@ -1,10 +1,57 @@
-import type { FastifyCompressOptions } from '@fastify/compress';
+import negotiate from '@fastify/accept-negotiator';
+import type { FastifyInstance } from 'fastify';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+type Encoding = 'br' | 'gzip';
+
+// Below this, the reply's headers outweigh what compression saves.
+const smallestWorthIt = 1024;
+// The replies kept compressed: the listings the service itself keeps, give or take.
+const keptReplies = 8;
+
+const encoders: Record<Encoding, (text: string) => Promise<Buffer>> = {
+  // A middle quality: a 10,000-entry listing compresses in tens of milliseconds, to a fifth.
+  br: (text) =>
+    promisify(brotliCompress)(text, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text),
+      },
+    }),
+  gzip: (text) => promisify(gzip)(text),
+};
 
 /**
- * For the mobile API's JSON replies: brotli at a quality that keeps a 10,000-entry listing fast
- * to compress, or gzip; requests are never compressed, so nothing is decompressed.
+ * Compresses an API's JSON replies for clients that accept brotli or gzip. The service sends an
+ * unchanged folder listing again as the same text, so the last few compressed replies are kept
+ * by their text and sent again without being compressed again.
  */
-export const replyCompression: FastifyCompressOptions = {
-  encodings: ['br', 'gzip'],
-  globalDecompression: false,
-};
+export function compressReplies(app: FastifyInstance): void {
+  // One map per encoding, keyed by the reply text itself, whose hash the engine keeps.
+  const keptBy: Record<Encoding, Map<string, Promise<Buffer>>> = { br: new Map(), gzip: new Map() };
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < smallestWorthIt) return payload;
+    reply.header('vary', 'accept-encoding');
+    const encoding = negotiate<Encoding>(request.headers['accept-encoding'] ?? '', ['br', 'gzip']);
+    if (encoding === null) return payload;
+    const kept = keptBy[encoding];
+    const key = payload;
+    let compressed = kept.get(key);
+    if (compressed === undefined) {
+      compressed = encoders[encoding](payload);
+      kept.set(key, compressed);
+      if (kept.size > keptReplies) kept.delete(kept.keys().next().value as string);
+    } else {
+      // Most recently used last, so the oldest goes first.
+      kept.delete(key);
+      kept.set(key, compressed);
+    }
+    const bytes = await compressed.catch((error: unknown) => {
+      kept.delete(key);
+      throw error;
+    });
+    reply.header('content-encoding', encoding).removeHeader('content-length');
+    return bytes;
+  });
+}

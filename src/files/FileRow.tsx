@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FileEntry } from '../api/records';
@@ -13,7 +14,7 @@ interface Props {
 }
 
 /** A file: its type icon, name and size; a tap or long press shows its sheet. */
-export function FileRow({ entry, onShowInfo }: Props) {
+export const FileRow = memo(function FileRow({ entry, onShowInfo }: Props) {
   const name = entry.name ?? '';
   const size = formatFileSize(entry.size);
   return (
@@ -37,7 +38,7 @@ export function FileRow({ entry, onShowInfo }: Props) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The gap above belongs to the touch area.

@@ -87,12 +87,17 @@ export const FolderContentList = observer(function FolderContentList({
     measure();
   };
 
-  const renderItem: ListRenderItem<FolderContentItem> = ({ item }) =>
-    item.kind === 'folder' ? (
-      <FolderRow entry={item.entry} onOpen={onOpenFolder} onShowInfo={onShowFolderInfo} />
-    ) : (
-      <FileRow entry={item.entry} onShowInfo={onShowFileInfo} />
-    );
+  // The list calls this for every mounted row whenever its window moves; the rows are memoised,
+  // so only the rows that came into the window are drawn.
+  const renderItem: ListRenderItem<FolderContentItem> = useCallback(
+    ({ item }) =>
+      item.kind === 'folder' ? (
+        <FolderRow entry={item.entry} onOpen={onOpenFolder} onShowInfo={onShowFolderInfo} />
+      ) : (
+        <FileRow entry={item.entry} onShowInfo={onShowFileInfo} />
+      ),
+    [onOpenFolder, onShowFolderInfo, onShowFileInfo],
+  );
 
   return (
     <View style={styles.area}>

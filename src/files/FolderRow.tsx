@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import FolderIcon from '../../assets/icons/files-icons/flat_folder.svg';
@@ -14,7 +15,7 @@ interface Props {
 }
 
 /** A sub-folder: a tap opens it, a long press shows its sheet. The gap above is not touchable. */
-export function FolderRow({ entry, onOpen, onShowInfo }: Props) {
+export const FolderRow = memo(function FolderRow({ entry, onOpen, onShowInfo }: Props) {
   const name = entry.name ?? '';
   return (
     <View style={styles.item}>
@@ -34,7 +35,7 @@ export function FolderRow({ entry, onOpen, onShowInfo }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { paddingTop: rowGap },

@@ -1,0 +1,50 @@
+// The web app's main script against the blank Expo app of the same SDK, both exported the same
+// way in this run: raw, and as the service sends it (gzip, brotli).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { exportBlankApp } from './blankApp';
+import { kb, webBuildChunks, type ChunkSizes } from './webBuild';
+
+const brotliGoal = 350 * 1024;
+
+function row(label: string, sizes: ChunkSizes): string {
+  return `  ${label.padEnd(22)} ${kb(sizes.raw).padStart(8)} raw ${kb(sizes.gzip).padStart(7)} gzip ${kb(sizes.brotli).padStart(7)} brotli`;
+}
+
+function main(): void {
+  const workDir = mkdtempSync(join(tmpdir(), 'stashbay-bundle-bench-'));
+  try {
+    console.log('exporting the web app and the blank Expo app…');
+    const appDir = join(workDir, 'app-web');
+    const url = 'http://127.0.0.1:8080';
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', appDir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, STASHBAY_SITE_URL: url, STASHBAY_UPLOAD_URL: `${url}/cgi-bin` },
+    });
+    execFileSync(process.execPath, ['scripts/compress-web-build.mjs', appDir], { stdio: 'ignore' });
+    const app = webBuildChunks(appDir);
+    const blank = webBuildChunks(exportBlankApp(workDir));
+
+    console.log('main chunk (what the first screen waits for):');
+    console.log(row('web app', app.main));
+    console.log(row('blank Expo app', blank.main));
+    console.log(
+      `  ratio                  ${(app.main.raw / blank.main.raw).toFixed(2)}x raw, ` +
+        `${(app.main.brotli / blank.main.brotli).toFixed(2)}x brotli`,
+    );
+    console.log(
+      `  brotli ${kb(app.main.brotli)} (goal <= ${kb(brotliGoal)}: ` +
+        `${app.main.brotli <= brotliGoal ? 'goal met' : 'GOAL MISSED'})`,
+    );
+    console.log('lazy chunks of the web app:');
+    for (const chunk of app.lazy)
+      console.log(row(chunk.name.replace(/-[0-9a-f]+\.js$/, ''), chunk));
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main();
