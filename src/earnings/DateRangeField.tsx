@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { brandColor } from '../common/brandColor';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 import { type DateRange, pickableSpanMs, shownRange } from './profitRanges';
+import { RangePickerDialog } from './RangePickerDialog';
 
 registerTranslation('en', en);
 
@@ -35,23 +36,27 @@ export function DateRangeField({ range, onPick }: Props) {
     onPick(picked);
   };
   const complete = picker?.pending.startDate !== undefined && picker.pending.endDate !== undefined;
+  const shown = range === null ? 'Please select a start and end date' : shownRange(range);
 
   return (
     <View style={styles.box}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Date Range" onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Date Range ${shown}`}
+        onPress={open}
+      >
+        {/* First, as its name reads; raised so it covers the outline's top edge. */}
+        <Text style={styles.label}>Date Range</Text>
         <View style={styles.field}>
           <MaterialIcons name="date-range" size={22} color={brandColor} />
           <Text style={[styles.content, range === null && styles.hint]} numberOfLines={1}>
-            {range === null ? 'Please select a start and end date' : shownRange(range)}
+            {shown}
           </Text>
         </View>
-        <Text style={styles.label}>Date Range</Text>
       </Pressable>
       {picker !== null && (
-        <DatePickerModal
+        <RangePickerDialog
           locale="en"
-          mode="range"
-          visible
           startDate={picker.pending.startDate}
           endDate={picker.pending.endDate}
           validRange={{
@@ -59,6 +64,9 @@ export function DateRangeField({ range, onPick }: Props) {
             startDate: startOfDay(picker.openedAt.getTime() - pickableSpanMs),
             endDate: picker.openedAt,
           }}
+          // The calendar lists whole years only: none before the first pickable one or after this.
+          startYear={new Date(picker.openedAt.getTime() - pickableSpanMs).getFullYear()}
+          endYear={picker.openedAt.getFullYear()}
           saveLabel="Set Date"
           // Only a full range can be confirmed, so "Set Date" never closes to nothing.
           saveLabelDisabled={!complete}
@@ -88,6 +96,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -8,
     left: 10,
+    zIndex: 1,
     paddingHorizontal: 4,
     backgroundColor: '#FFFFFF',
     color: brandColor,
@@ -101,5 +110,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.regular,
     color: '#263238',
   },
-  hint: { color: '#8A8F99' },
+  hint: { color: mutedTextColor },
 });

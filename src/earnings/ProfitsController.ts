@@ -37,6 +37,13 @@ export class ProfitsController {
     custom: null,
   };
   customRange: DateRange | null = null;
+  /** Which ranges have had an answer (or a failure) to a load: until then their page waits. */
+  private answered: Record<ProfitRange, boolean> = {
+    today: false,
+    last7Days: false,
+    last30Days: false,
+    custom: false,
+  };
   /** Settles when the preset sequence has ended, however it ended. */
   readonly presetsLoaded: Promise<void>;
 
@@ -54,21 +61,34 @@ export class ProfitsController {
     );
   }
 
+  /**
+   * True while a range's page has nothing to show yet: before its first load answers, and for
+   * the custom range only once a range has been picked (before that it shows the empty state).
+   */
+  isAwaitingFirstAnswer(range: ProfitRange): boolean {
+    return !this.answered[range] && (range !== 'custom' || this.customRange !== null);
+  }
+
   /** Today, last 7 days and last 30 days, in turn, all measured back from the same moment. */
   async loadPresetRanges(): Promise<void> {
     const now = this.clock();
-    for (const [i, range] of presetRanges.entries()) {
-      try {
-        await this.loadRange(range, new Date(now.getTime() - presetLengthMs[range]), now);
-      } catch (error) {
-        // The sequence ends here: the ranges not asked for would otherwise show zeros unexplained.
-        runInAction(() => {
-          for (const untried of presetRanges.slice(i + 1)) {
-            this.failures[untried] ??= this.failures[range];
-          }
-        });
-        throw error;
+    try {
+      for (const [i, range] of presetRanges.entries()) {
+        try {
+          await this.loadRange(range, new Date(now.getTime() - presetLengthMs[range]), now);
+        } catch (error) {
+          // The sequence ends here: the ranges not asked for would otherwise show zeros unexplained.
+          runInAction(() => {
+            for (const untried of presetRanges.slice(i + 1)) {
+              this.failures[untried] ??= this.failures[range];
+            }
+          });
+          throw error;
+        }
       }
+    } finally {
+      // However the sequence ended, no preset page waits any longer.
+      runInAction(() => presetRanges.forEach((range) => (this.answered[range] = true)));
     }
   }
 
@@ -103,10 +123,16 @@ export class ProfitsController {
     try {
       reply = await this.api.getStats(serviceDay(first), serviceDay(last));
     } catch (error) {
-      runInAction(() => (this.failures[range] = failureMessage(error)));
+      runInAction(() => {
+        this.failures[range] = failureMessage(error);
+        this.answered[range] = true;
+      });
       throw error;
     }
-    this.apply(range, usableRecord(reply));
+    runInAction(() => {
+      this.answered[range] = true;
+      this.apply(range, usableRecord(reply));
+    });
   }
 
   /** A reply's days added up in one go; a bad day throws and leaves the days before it shown. */

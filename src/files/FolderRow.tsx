@@ -5,6 +5,7 @@ import type { FolderEntry } from '../api/records';
 import { fontFamily } from '../common/theme';
 import { FadeOutText } from './FadeOutText';
 import { fileIconSize } from './FileTypeIcon';
+import { sheetKeyProps } from './sheetKeys';
 import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
 
 interface Props {
@@ -21,6 +22,7 @@ export function FolderRow({ entry, onOpen, onShowInfo }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
+        {...sheetKeyProps(() => onShowInfo(entry))}
         onPress={() => onOpen(entry)}
         onLongPress={() => onShowInfo(entry)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
