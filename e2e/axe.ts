@@ -10,20 +10,20 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * buttons) and the status colours. Only `color-contrast` findings inside these are let through.
  */
 export const fixedColourExceptions = [
-  // White on the brand colour.
+  // White on the brand colour: the filled buttons and the brand-coloured recovery card.
   'button[aria-label="Login"]',
   'button[aria-label="Sign Up"]',
   'button[aria-label="Resend"]',
-  '[role="tab"][aria-selected="true"]',
-  // The recovery card is the brand colour with white texts on it.
-  '[aria-label="Recovery form"]',
-  // The brand colour on white.
+  'button[aria-label="Change informations"]',
+  '[role="dialog"] button[aria-label="Rename"]',
+  '[role="dialog"] button[aria-label="Delete"]',
+  'form[aria-label="Recovery form"]',
+  // The brand colour on white: screen and dialog titles, links, the selected tabs.
   '[role="heading"][aria-level="1"]',
+  '[role="dialog"] [role="heading"]',
   'button[aria-label="Sign up"]',
-  'button[aria-label="UPLOAD"]',
   'button[aria-label="Edit Account Information"]',
-  '[role="tablist"] [role="tab"]',
-  '[aria-label="Date Range"]',
+  '[role="tab"][aria-selected="true"]',
 ];
 
 interface Finding {

@@ -7,6 +7,7 @@ import { resolveApiBaseUrl } from '../api/serviceUrl';
 import type { BuildSettings } from '../common/buildSettings';
 import { ContainerProvider } from '../common/ContainerContext';
 import { OperationNoticeHost } from '../common/OperationNoticeHost';
+import { PaperIcon } from '../common/PaperIcon';
 import { brandSwatch, buildTheme } from '../common/theme';
 import type { Platform } from '../platform/platform';
 import { backgroundUploadEntry } from '../uploads/backgroundUploadEntry';
@@ -46,7 +47,7 @@ export function RootApp(props: Props) {
       {/* Outside the theme provider, so that dialogs drawn in its portal find the controllers. */}
       <ContainerProvider container={state.container}>
         <View role="main" style={styles.main}>
-          <PaperProvider theme={state.theme}>
+          <PaperProvider theme={state.theme} settings={paperSettings}>
             <AppNavigator />
           </PaperProvider>
           <OperationNoticeHost />
@@ -55,5 +56,7 @@ export function RootApp(props: Props) {
     </SafeAreaProvider>
   );
 }
+
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 interface Layer {
@@ -85,30 +85,37 @@ function leave(layer: Layer): void {
 }
 
 /**
- * While mounted, the view given the returned ref is a modal layer for the keyboard: focus moves
- * into it, Tab and Shift+Tab stay inside, Escape runs `close`, and on unmount focus goes back to
- * what had it before (the row or button that opened it).
+ * The view given the returned ref is, while attached, a modal layer for the keyboard: focus moves
+ * into it, Tab and Shift+Tab stay inside, Escape runs `close`, and when it goes focus returns to
+ * what had it before (the row or button that opened it). A ref callback, because dialogs draw
+ * through a portal that attaches their views after the dialog's own effects have run.
  */
-export function useDialogFocus(close: () => void): RefObject<View | null> {
-  const ref = useRef<View>(null);
+export function useDialogFocus(close: () => void): RefCallback<View> {
   const latestClose = useRef(close);
   useEffect(() => {
     latestClose.current = close;
   });
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const layer: Layer = {
-      // On the web a view's ref is its element.
-      root: () => ref.current as unknown as HTMLElement | null,
-      close: () => latestClose.current(),
-    };
-    enter(layer);
-    const root = layer.root();
-    if (root !== null) focusInto(root);
-    return () => {
-      leave(layer);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
-    };
-  }, []);
-  return ref;
+  // Taken while the dialog is first drawn: by the time its views attach, a field in it may
+  // already have taken the focus for itself.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+  const attached = useRef<Layer | null>(null);
+  return useCallback(
+    (view: View | null) => {
+      // On the web a view is its element.
+      const root = view as unknown as HTMLElement | null;
+      if (root !== null && attached.current === null) {
+        const layer: Layer = { root: () => root, close: () => latestClose.current() };
+        attached.current = layer;
+        enter(layer);
+        if (!root.contains(document.activeElement)) focusInto(root);
+      } else if (root === null && attached.current !== null) {
+        leave(attached.current);
+        attached.current = null;
+        if (opener?.isConnected) opener.focus({ preventScroll: true });
+      }
+    },
+    [opener],
+  );
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { useCallback, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Modal, Portal, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModalContent } from 'react-native-paper-dates';
 
 import { useBackToClose } from '../common/useBackToClose';
@@ -14,12 +15,32 @@ type Props = Omit<Parameters<typeof DatePickerModalContent>[0] & { mode: 'range'
 export function RangePickerDialog(props: Props) {
   useBackToClose(props.onDismiss);
   const layer = useDialogFocus(props.onDismiss);
+  const attach = useCallback(
+    (view: View | null) => {
+      layer(view);
+      // The library keeps its typing view, unlabelled, under the calendar even when typing is
+      // off; on the web its fields would still take Tab. Nothing can reach them this way.
+      if (Platform.OS === 'web' && view !== null) {
+        const root = view as unknown as HTMLElement;
+        root.querySelectorAll('input').forEach((input) => (input.inert = true));
+      }
+    },
+    [layer],
+  );
+  const theme = useTheme();
+  // The library fades this colour to half for its "Start" and "End" hints: dark enough to read.
+  const pickerTheme = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, onSurfaceVariant: '#1C1B1F' } }),
+    [theme],
+  );
   return (
     <Portal>
       <Modal visible onDismiss={props.onDismiss} contentContainerStyle={styles.frame}>
-        <View ref={layer} aria-label="Date Range" aria-modal role="dialog" style={styles.layer}>
-          {/* Typed dates are left out: the library's date inputs carry no labels. */}
-          <DatePickerModalContent {...props} mode="range" inputEnabled={false} />
+        <View ref={attach} aria-label="Date Range" aria-modal role="dialog" style={styles.layer}>
+          <ThemeProvider theme={pickerTheme}>
+            {/* Typed dates are left out: the library's date fields carry no labels. */}
+            <DatePickerModalContent {...props} mode="range" allowEditing={false} />
+          </ThemeProvider>
         </View>
       </Modal>
     </Portal>

@@ -23,6 +23,15 @@ export function OnboardingScreen() {
   // Snapping would pull every animation frame back to the current page, so it pauses meanwhile.
   const [turning, setTurning] = useState(false);
 
+  // A keyboard user goes on from the new page's button, not from the one turned away. Only once
+  // the turn has ended: switching paging off and on rebuilds the pages, which drops the focus.
+  const focusAfterTurn = useRef<number | null>(null);
+  useEffect(() => {
+    if (turning || focusAfterTurn.current === null) return;
+    buttons.current[focusAfterTurn.current]?.focus();
+    focusAfterTurn.current = null;
+  }, [turning]);
+
   useEffect(() => {
     const listener = turn.addListener(({ value }) => {
       scroll.current?.scrollTo({ x: value, animated: false });
@@ -43,9 +52,8 @@ export function OnboardingScreen() {
       useNativeDriver: false,
       ...pageTurn,
     }).start(({ finished }) => {
+      if (finished) focusAfterTurn.current = targetPage;
       setTurning(false);
-      // A keyboard user goes on from the new page's button, not from the one scrolled away.
-      if (finished) buttons.current[targetPage]?.focus();
     });
   };
 
