@@ -27,7 +27,7 @@ async function openOwnFolder(page: Page): Promise<ListedFile[]> {
 }
 
 function fileRow(page: Page, name: string) {
-  return page.getByRole('button', { name: new RegExp(`^${name.replace(/[.]/g, '\\.')}, `) });
+  return page.getByRole('button', { name: new RegExp(`^${name.replace(/[.]/g, '\\.')} `) });
 }
 
 async function openSheet(page: Page, name: string) {

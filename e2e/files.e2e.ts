@@ -51,7 +51,7 @@ test('folders open one level down, the Back button goes up twice, a pull refresh
   await expect(page.getByRole('button', { name: 'Work', exact: true })).toBeVisible();
   await openFolder(page, 'Work');
   await expect(page.getByRole('button', { name: 'Reports 2024', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Meeting notes\.rtf, 24\.00 KB/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Meeting notes\.rtf 24\.00 KB/ })).toBeVisible();
   await page.screenshot({ path: `${screens}/files-sub-folder.png` });
 
   await page.goBack();

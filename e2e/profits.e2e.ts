@@ -84,7 +84,7 @@ test.describe('the demo account', () => {
     if (chart === null) throw new Error('no chart');
     const rows = categoryRows.map((label) => rowOf(page, label, 0));
     const highlighted = async () => {
-      const states = await Promise.all(rows.map((row) => row.getAttribute('aria-selected')));
+      const states = await Promise.all(rows.map((row) => row.getAttribute('aria-current')));
       return categoryRows.filter((_, i) => states[i] === 'true');
     };
     expect(await highlighted()).toEqual([]);

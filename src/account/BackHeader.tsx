@@ -2,12 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
+import { grownTouchArea } from '../common/grownTouchArea';
 
 /** The back arrow at the top of the account screens. */
 export function BackHeader({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.arrowArea}
+      >
         <MaterialIcons name="arrow-back-ios" size={24} color={brandColor} />
       </Pressable>
     </View>
@@ -16,4 +22,5 @@ export function BackHeader({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12 },
+  arrowArea: grownTouchArea(10, 10),
 });

@@ -8,6 +8,7 @@ import ForgotPasswordIllustration from '../../assets/Illustrations/main-function
 import { Navigator } from '../common/navigation';
 import { PlatformToken } from '../common/PlatformToken';
 import { useFind } from '../common/ContainerContext';
+import { grownTouchArea } from '../common/grownTouchArea';
 import { HomeController } from '../common/HomeController';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { fontFamily } from '../common/theme';
@@ -49,11 +50,11 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={() => navigator.back()}
-            hitSlop={10}
+            style={styles.arrowArea}
           >
             <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
           </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
             Forgot Password
           </Text>
         </View>
@@ -74,6 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
+  arrowArea: grownTouchArea(10, 10),
   title: { color: '#FFFFFF', fontSize: 22, fontFamily: fontFamily.bold, marginLeft: 8 },
   illustration: { flex: 1, maxHeight: 260, marginVertical: 12, alignItems: 'center' },
 });

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, type TextInput as NativeTextInput, View } 
 import { TextInput } from 'react-native-paper';
 
 import { brandColor } from '../common/brandColor';
+import { grownTouchArea } from '../common/grownTouchArea';
 import { StateButton } from '../common/StateButton';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 import type { LoginScreenState } from './LoginScreenState';
 
 interface Props {
@@ -65,7 +66,7 @@ export const LoginFormCard = observer(
             accessibilityRole="button"
             accessibilityLabel="Forget Password?"
             onPress={onForgotPassword}
-            hitSlop={6}
+            style={styles.linkArea}
           >
             <Text style={styles.forgot}>Forget Password?</Text>
           </Pressable>
@@ -82,7 +83,7 @@ export const LoginFormCard = observer(
             accessibilityRole="button"
             accessibilityLabel="Sign up"
             onPress={onSignUp}
-            hitSlop={6}
+            style={styles.linkArea}
           >
             <Text style={styles.signUp}>Sign up</Text>
           </Pressable>
@@ -109,8 +110,9 @@ const styles = StyleSheet.create({
   title: { color: brandColor, fontSize: 28, fontFamily: fontFamily.bold, marginBottom: 12 },
   field: { marginTop: 10, backgroundColor: '#FFFFFF' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, marginBottom: 20 },
-  forgot: { color: '#8A9095', fontSize: 14, fontFamily: fontFamily.medium },
+  forgot: { color: mutedTextColor, fontSize: 14, fontFamily: fontFamily.medium },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   muted: { color: '#5F6B73', fontSize: 14, fontFamily: fontFamily.regular },
   signUp: { color: brandColor, fontSize: 14, fontFamily: fontFamily.bold },
+  linkArea: grownTouchArea(14, 8),
 });

@@ -23,7 +23,7 @@ const translucentWhite = 'rgba(255, 255, 255, 0.45)';
 /** The prompt, the login field and the Resend button, white on a brand-coloured panel. */
 export const RecoveryForm = observer(function RecoveryForm({ controller, onSubmit }: Props) {
   return (
-    <View style={styles.panel}>
+    <View role="form" aria-label="Recovery form" style={styles.panel}>
       <Text style={styles.prompt}>{"Let's change it.\nJust enter your login info."}</Text>
       <TextInput
         mode="outlined"

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useRef } from 'react';
-import { StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
 import { EmailField } from '../common/EmailField';
 import { FormField, hiddenEntry } from '../common/FormField';
 import { StateButton } from '../common/StateButton';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 import type { RegisterController } from './RegisterController';
 
 interface Props {
@@ -34,7 +34,8 @@ export const SignUpFormCard = observer(
           spellCheck={false}
           value={controller.username}
           onChangeText={controller.setUsername}
-          autoComplete="username-new"
+          // Browsers know no "username-new" token; Android's autofill does.
+          autoComplete={Platform.OS === 'web' ? 'username' : 'username-new'}
           returnKeyType="next"
           onSubmitEditing={() => emailField.current?.focus()}
         />
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   title: { color: brandColor, fontSize: 28, fontFamily: fontFamily.bold, marginBottom: 8 },
   field: { marginTop: 10, backgroundColor: '#FFFFFF' },
   terms: {
-    color: '#9EA4A9',
+    color: mutedTextColor,
     fontSize: 12,
     fontFamily: fontFamily.regular,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import background from '../../assets/Illustrations/main-functions/bg-white.png';
@@ -10,6 +10,7 @@ import { PlatformToken } from '../common/PlatformToken';
 import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
+import { ScreenBackground } from '../common/ScreenBackground';
 import { BackHeader } from './BackHeader';
 import { RegisterController } from './RegisterController';
 import { SignUpFormCard } from './SignUpFormCard';
@@ -32,7 +33,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={background} resizeMode="stretch" style={styles.fill}>
+      <ScreenBackground source={background}>
         <ScrollView
           ref={scroll}
           keyboardShouldPersistTaps="handled"
@@ -48,14 +49,13 @@ export const SignUpScreen = observer(function SignUpScreen() {
         <View style={[styles.back, { top: insets.top }]}>
           <BackHeader onBack={() => navigator.back()} />
         </View>
-      </ImageBackground>
+      </ScreenBackground>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brandColor },
-  fill: { flex: 1 },
   content: { flexGrow: 1 },
   illustration: { alignItems: 'center', marginBottom: 16 },
   back: { position: 'absolute', left: 0 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform as DeviceOs } from 'react-native';
+import { Platform as DeviceOs, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -47,11 +47,15 @@ export function RootApp(props: Props) {
     <SafeAreaProvider>
       {/* Outside the theme provider, so that dialogs drawn in its portal find the controllers. */}
       <ContainerProvider container={state.container}>
-        <PaperProvider theme={state.theme} settings={paperSettings}>
-          <AppNavigator />
-        </PaperProvider>
-        <OperationNoticeHost />
+        <View role="main" style={styles.main}>
+          <PaperProvider theme={state.theme} settings={paperSettings}>
+            <AppNavigator />
+          </PaperProvider>
+          <OperationNoticeHost />
+        </View>
       </ContainerProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

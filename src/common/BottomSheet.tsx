@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnimatedNumber } from './useAnimatedNumber';
 import { useBackToClose } from './useBackToClose';
+import { useDialogFocus } from './useDialogFocus';
 
 interface Props {
   /** What a screen reader calls the sheet. */
@@ -18,10 +19,12 @@ const dragToClose = 80;
 
 /**
  * A modal sheet rising from the bottom, shown while mounted, as tall as its content. A tap
- * outside, the back action or dragging the handle down closes it.
+ * outside, the back action, Escape on the web or dragging the handle down closes it. It takes the
+ * keyboard focus while open and gives it back when it closes.
  */
 export function BottomSheet({ label, onDismiss, children }: Props) {
   useBackToClose(onDismiss);
+  const layer = useDialogFocus(onDismiss);
   const insets = useSafeAreaInsets();
   const offset = useAnimatedNumber(offscreen);
   const drag = useMemo(
@@ -54,17 +57,17 @@ export function BottomSheet({ label, onDismiss, children }: Props) {
         contentContainerStyle={styles.surface}
       >
         <Animated.View
-          aria-label={label}
-          role="dialog"
           style={[
             styles.sheet,
             { paddingBottom: insets.bottom + 20, transform: [{ translateY: offset }] },
           ]}
         >
-          <View style={styles.handleArea} {...drag.panHandlers}>
-            <View style={styles.handle} />
+          <View ref={layer} aria-label={label} aria-modal role="dialog">
+            <View style={styles.handleArea} {...drag.panHandlers}>
+              <View style={styles.handle} />
+            </View>
+            {children}
           </View>
-          {children}
         </Animated.View>
       </Modal>
     </Portal>

@@ -1,16 +1,30 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import background from '../../assets/Illustrations/main-functions/bg.png';
 
-/** The app-wide backdrop, stretched to the whole screen under everything else. */
-export function ScreenBackground({ children }: { children?: ReactNode }) {
+interface Props {
+  source?: ImageSourcePropType;
+  children?: ReactNode;
+}
+
+/** The app-wide backdrop, scaled to cover the whole screen under everything else. */
+export function ScreenBackground({ source = background, children }: Props) {
   return (
-    <ImageBackground source={background} resizeMode="stretch" style={styles.fill}>
+    <ImageBackground
+      source={source}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.picture}
+    >
       {children}
     </ImageBackground>
   );
 }
 
-// Clipped: on the web the picture's own box is as wide as the picture, which would widen the page.
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+// The picture is sized to the box, not to itself: on the web its own box would be as wide as the
+// picture and widen the page.
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+});

@@ -22,7 +22,7 @@ export function TabFrame({ title, header, headerRight, above, children }: Props)
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
         <View style={styles.header}>
           {header ?? (
-            <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            <Text accessibilityRole="header" aria-level={1} style={styles.title} numberOfLines={1}>
               {title}
             </Text>
           )}

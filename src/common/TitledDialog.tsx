@@ -5,6 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { brandColor } from './brandColor';
 import { fontFamily } from './theme';
 import { useBackToClose } from './useBackToClose';
+import { useDialogFocus } from './useDialogFocus';
 
 interface Props {
   title: string;
@@ -12,24 +13,25 @@ interface Props {
   children: ReactNode;
 }
 
-/** The app's dialog frame, shown while mounted; a tap outside or the back action closes it. */
+/**
+ * The app's dialog frame, shown while mounted; a tap outside, the back action or (on the web)
+ * Escape closes it. It takes the keyboard focus while open and gives it back when it closes.
+ */
 export function TitledDialog({ title, onDismiss, children }: Props) {
   useBackToClose(onDismiss);
+  const layer = useDialogFocus(onDismiss);
   return (
     <Portal>
       <Modal visible onDismiss={onDismiss} contentContainerStyle={styles.frame}>
-        <ScrollView
-          aria-label={title}
-          role="dialog"
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text accessibilityRole="header" style={dialogHeading.title}>
-            {title}
-          </Text>
-          <View style={dialogHeading.rule} />
-          {children}
-        </ScrollView>
+        <View ref={layer} aria-label={title} aria-modal role="dialog" style={styles.layer}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text accessibilityRole="header" style={dialogHeading.title}>
+              {title}
+            </Text>
+            <View style={dialogHeading.rule} />
+            {children}
+          </ScrollView>
+        </View>
       </Modal>
     </Portal>
   );
@@ -43,6 +45,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',
   },
+  layer: { flexShrink: 1 },
   content: { padding: 22, alignItems: 'stretch' },
 });
 

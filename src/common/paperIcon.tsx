@@ -14,10 +14,10 @@ const materialIconNames: Readonly<Record<string, IconName>> = {
   'pencil-outline': 'edit',
 };
 
-// As Paper marks its own icons: pictures hidden from assistive technology.
+// Hidden from assistive technology: the control around an icon carries the name.
 const hiddenFromReaders =
   Platform.OS === 'web'
-    ? ({ role: 'img', focusable: false } as const)
+    ? ({ 'aria-hidden': true, focusable: false } as const)
     : ({
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants',

@@ -9,6 +9,9 @@ export const fontFamily = {
   bold: 'Roboto-Bold',
 } as const;
 
+/** Grey for secondary text: as light as it can be while still readable on white (4.5:1). */
+export const mutedTextColor = '#6E737A';
+
 export const failColor = '#F44336';
 export const successColor = '#66BB6A';
 
@@ -33,9 +36,23 @@ export function buildTheme(): MD3Theme {
       ...MD3LightTheme.colors,
       primary: brandColor,
       primaryContainer: swatch[100],
+      onPrimaryContainer: '#5C1F23',
       secondary: brandColor,
       secondaryContainer: swatch[100],
+      tertiaryContainer: swatch[100],
+      onTertiaryContainer: '#5C1F23',
+      surface: '#FFFFFF',
+      background: '#FFFFFF',
       surfaceVariant: '#F4F4F6',
+      // Raised surfaces (dialogs, the range picker) are white, not the library's violet tints.
+      elevation: {
+        level0: 'transparent',
+        level1: '#FFFFFF',
+        level2: '#FFFFFF',
+        level3: '#FFFFFF',
+        level4: '#FFFFFF',
+        level5: '#FFFFFF',
+      },
     },
     fonts: configureFonts({ config: { fontFamily: fontFamily.regular } }),
   };

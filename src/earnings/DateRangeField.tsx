@@ -4,7 +4,7 @@ import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 import { type DateRange, pickableSpanMs, shownRange } from './profitRanges';
 import type { PendingRange } from './RangePickerModal';
 
@@ -34,17 +34,23 @@ export function DateRangeField({ range, onPick }: Props) {
     setPicker(null);
     onPick(picked);
   };
+  const shown = range === null ? 'Please select a start and end date' : shownRange(range);
 
   return (
     <View style={styles.box}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Date Range" onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Date Range ${shown}`}
+        onPress={open}
+      >
+        {/* First, as its name reads; raised so it covers the outline's top edge. */}
+        <Text style={styles.label}>Date Range</Text>
         <View style={styles.field}>
           <MaterialIcons name="date-range" size={22} color={brandColor} />
           <Text style={[styles.content, range === null && styles.hint]} numberOfLines={1}>
-            {range === null ? 'Please select a start and end date' : shownRange(range)}
+            {shown}
           </Text>
         </View>
-        <Text style={styles.label}>Date Range</Text>
       </Pressable>
       {picker !== null && (
         // Loaded on first use: the first screens need neither the picker nor its calendar code.
@@ -81,6 +87,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -8,
     left: 10,
+    zIndex: 1,
     paddingHorizontal: 4,
     backgroundColor: '#FFFFFF',
     color: brandColor,
@@ -94,5 +101,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.regular,
     color: '#263238',
   },
-  hint: { color: '#8A8F99' },
+  hint: { color: mutedTextColor },
 });

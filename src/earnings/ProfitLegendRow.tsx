@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 
 interface Props {
   label: string;
@@ -17,9 +17,10 @@ export function ProfitLegendRow({ label, value, dotColor, highlighted = false }:
   return (
     <View
       style={styles.card}
+      role="listitem"
       accessibilityLabel={`${label.trim()} ${value.trim()}`}
-      accessibilityState={{ selected: highlighted }}
-      aria-selected={highlighted}
+      // The row that goes with the touched section; a list item cannot be "selected".
+      aria-current={highlighted}
     >
       <View style={styles.start}>
         {dotColor !== undefined && (
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   value: { fontFamily: fontFamily.regular, fontSize: 14, marginLeft: 8 },
   valueTouched: { fontSize: 16 },
   totalValue: { fontFamily: fontFamily.bold },
-  idle: { color: '#8A8F99' },
+  idle: { color: mutedTextColor },
   touched: { color: '#000000' },
   total: { color: '#37474F' },
 });

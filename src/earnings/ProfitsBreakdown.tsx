@@ -33,31 +33,33 @@ export function ProfitsBreakdown({ totals, standalone }: Props) {
           <ProfitsPieChart sections={sections} onTouch={setTouchedIndex} />
         </View>
       )}
-      <ProfitLegendRow
-        label="Downloads"
-        dotColor={dotColor(sectionIndex.downloads)}
-        value={`${totals.downloads} downs.  ${fixed3(totals.downloadsProfit)} $`}
-        highlighted={touchedIndex === sectionIndex.downloads}
-      />
-      <ProfitLegendRow
-        label="Refferals"
-        dotColor={dotColor(sectionIndex.referrals)}
-        value={`${fixed3(totals.referralsProfit)} $`}
-        highlighted={touchedIndex === sectionIndex.referrals}
-      />
-      <ProfitLegendRow
-        label="Site"
-        dotColor={dotColor(sectionIndex.site)}
-        value={`${fixed3(totals.siteProfit)} $`}
-        highlighted={touchedIndex === sectionIndex.site}
-      />
-      <ProfitLegendRow
-        label="Sales"
-        dotColor={dotColor(sectionIndex.sales)}
-        value={`${totals.sales} sales  ${fixed3(totals.salesProfit)} $`}
-        highlighted={touchedIndex === sectionIndex.sales}
-      />
-      <ProfitLegendRow label="Total Profit: " value={`${fixed3(totals.totalProfit)} $`} />
+      <View role="list">
+        <ProfitLegendRow
+          label="Downloads"
+          dotColor={dotColor(sectionIndex.downloads)}
+          value={`${totals.downloads} downs.  ${fixed3(totals.downloadsProfit)} $`}
+          highlighted={touchedIndex === sectionIndex.downloads}
+        />
+        <ProfitLegendRow
+          label="Refferals"
+          dotColor={dotColor(sectionIndex.referrals)}
+          value={`${fixed3(totals.referralsProfit)} $`}
+          highlighted={touchedIndex === sectionIndex.referrals}
+        />
+        <ProfitLegendRow
+          label="Site"
+          dotColor={dotColor(sectionIndex.site)}
+          value={`${fixed3(totals.siteProfit)} $`}
+          highlighted={touchedIndex === sectionIndex.site}
+        />
+        <ProfitLegendRow
+          label="Sales"
+          dotColor={dotColor(sectionIndex.sales)}
+          value={`${totals.sales} sales  ${fixed3(totals.salesProfit)} $`}
+          highlighted={touchedIndex === sectionIndex.sales}
+        />
+        <ProfitLegendRow label="Total Profit: " value={`${fixed3(totals.totalProfit)} $`} />
+      </View>
     </View>
   );
   return standalone ? <ScrollView style={styles.scroll}>{content}</ScrollView> : content;

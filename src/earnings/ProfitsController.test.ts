@@ -196,3 +196,37 @@ describe('ProfitsController custom range', () => {
     expect(controller.totals.custom.totalProfit).toBe(2);
   });
 });
+
+describe('ProfitsController first answers', () => {
+  const waiting = (controller: ProfitsController) =>
+    (['today', 'last7Days', 'last30Days', 'custom'] as const).filter((range) =>
+      controller.isAwaitingFirstAnswer(range),
+    );
+
+  it.each<[string, Answer[]]>([
+    ['every preset answered', [days('1'), days('2'), days('3')]],
+    ['a failure stops the sequence', [days('1'), new TransportError('offline')]],
+    [
+      'a bad day stops it silently',
+      [{ status: 200, body: { days: [statsDay('1', '')] } } as Answer],
+    ],
+  ])('no preset waits once the sequence has ended: %s', async (_, answers) => {
+    const controller = new ProfitsController(fakeService(answers).api, new SessionEpoch(), morning);
+    expect(waiting(controller)).toEqual(['today', 'last7Days', 'last30Days']);
+    await controller.presetsLoaded;
+    expect(waiting(controller)).toEqual([]);
+  });
+
+  it('the custom page waits only between its first pick and that load’s answer', async () => {
+    let answer: (reply: ApiReply<StatsResult>) => void = () => undefined;
+    const service = fakeService([days(), days(), days(), new Promise((r) => (answer = r))]);
+    const controller = new ProfitsController(service.api, new SessionEpoch(), morning);
+    await controller.presetsLoaded;
+    expect(controller.isAwaitingFirstAnswer('custom')).toBe(false);
+    controller.pickCustomRange({ start: new Date(2024, 2, 2), end: new Date(2024, 2, 9) });
+    expect(controller.isAwaitingFirstAnswer('custom')).toBe(true);
+    answer(days('4'));
+    await new Promise(process.nextTick);
+    expect(controller.isAwaitingFirstAnswer('custom')).toBe(false);
+  });
+});

@@ -32,11 +32,17 @@ function noFailures(): Record<ProfitRange, string | null> {
  * The profits tab's state: the totals of the three preset ranges, loaded once when the tab is
  * created, and of the custom range, loaded on every new pick.
  */
+function noAnswers(): Record<ProfitRange, boolean> {
+  return { today: false, last7Days: false, last30Days: false, custom: false };
+}
+
 export class ProfitsController {
   totals = zeroTotals();
   /** Why a range's last load failed, kept until a load of it succeeds. */
   failures = noFailures();
   customRange: DateRange | null = null;
+  /** Which ranges have had an answer (or a failure) to a load: until then their page waits. */
+  private answered = noAnswers();
   /** Settles when the preset sequence has ended, however it ended. */
   readonly presetsLoaded: Promise<void>;
 
@@ -56,21 +62,34 @@ export class ProfitsController {
     );
   }
 
+  /**
+   * True while a range's page has nothing to show yet: before its first load answers, and for
+   * the custom range only once a range has been picked (before that it shows the empty state).
+   */
+  isAwaitingFirstAnswer(range: ProfitRange): boolean {
+    return !this.answered[range] && (range !== 'custom' || this.customRange !== null);
+  }
+
   /** Today, last 7 days and last 30 days, in turn, all measured back from the same moment. */
   async loadPresetRanges(): Promise<void> {
     const now = this.clock();
-    for (const [i, range] of presetRanges.entries()) {
-      try {
-        await this.loadRange(range, new Date(now.getTime() - presetLengthMs[range]), now);
-      } catch (error) {
-        // The sequence ends here: each range not asked for says so and offers to try again.
-        runInAction(() => {
-          for (const untried of presetRanges.slice(i + 1)) {
-            this.failures[untried] ??= this.failures[range] ?? failureMessage(error);
-          }
-        });
-        throw error;
+    try {
+      for (const [i, range] of presetRanges.entries()) {
+        try {
+          await this.loadRange(range, new Date(now.getTime() - presetLengthMs[range]), now);
+        } catch (error) {
+          // The sequence ends here: each range not asked for says so and offers to try again.
+          runInAction(() => {
+            for (const untried of presetRanges.slice(i + 1)) {
+              this.failures[untried] ??= this.failures[range] ?? failureMessage(error);
+            }
+          });
+          throw error;
+        }
       }
+    } finally {
+      // However the sequence ended, no preset page waits any longer.
+      runInAction(() => presetRanges.forEach((range) => (this.answered[range] = true)));
     }
   }
 
@@ -105,6 +124,7 @@ export class ProfitsController {
     this.totals = zeroTotals();
     this.failures = noFailures();
     this.customRange = null;
+    this.answered = noAnswers();
   }
 
   /** Fails, marking the range, on a transport error or a bad day; a stale reply changes nothing. */
@@ -112,9 +132,16 @@ export class ProfitsController {
     const stamp = this.session.stamp();
     try {
       const reply = await this.api.getStats(serviceDay(first), serviceDay(last));
-      if (stamp.isCurrent()) this.apply(range, reply);
+      if (!stamp.isCurrent()) return;
+      runInAction(() => (this.answered[range] = true));
+      this.apply(range, reply);
     } catch (error) {
-      if (stamp.isCurrent()) runInAction(() => (this.failures[range] = failureMessage(error)));
+      if (stamp.isCurrent()) {
+        runInAction(() => {
+          this.failures[range] = failureMessage(error);
+          this.answered[range] = true;
+        });
+      }
       throw error;
     }
   }

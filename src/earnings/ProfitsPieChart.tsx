@@ -6,6 +6,7 @@ import { fontFamily } from '../common/theme';
 import { cssColor } from './argbColor';
 import { type Point, pointAt, sectionArcs, sectionAt, wedgePath } from './pieGeometry';
 import { blendSections, type PieSection } from './pieSections';
+import { placeTitles } from './pieTitles';
 
 const size = 200;
 const center = { x: size / 2, y: size / 2 };
@@ -58,7 +59,9 @@ export function ProfitsPieChart({ sections, onTouch }: Props) {
   return (
     <View
       style={styles.chart}
-      accessibilityLabel="Profits chart"
+      // A picture of the legend's amounts, which say the same in words.
+      role="img"
+      aria-label="Profits chart"
       onStartShouldSetResponder={() => true}
       // Kept while pressed, so a finger sliding off and back onto the chart is followed.
       onResponderTerminationRequest={() => false}
@@ -104,29 +107,21 @@ export function ProfitsPieChart({ sections, onTouch }: Props) {
             strokeLinejoin="round"
           />
         ))}
-        {arcs.map((arc, i) => {
-          if (shown[i].title === '') return null;
-          const at = pointAt(
-            center,
-            arc.start + arc.sweep / 2,
-            arc.radius * shown[i].titlePosition,
-          );
-          return (
-            <SvgText
-              key={i}
-              x={at.x}
-              y={at.y}
-              dy={5}
-              textAnchor="middle"
-              fontSize={14}
-              fontWeight="bold"
-              fontFamily={fontFamily.bold}
-              fill={cssColor(shown[i].titleColor)}
-            >
-              {shown[i].title}
-            </SvgText>
-          );
-        })}
+        {placeTitles(center, arcs, shown).map(({ index, text, at }) => (
+          <SvgText
+            key={index}
+            x={at.x}
+            y={at.y}
+            dy={5}
+            textAnchor="middle"
+            fontSize={14}
+            fontWeight="bold"
+            fontFamily={fontFamily.bold}
+            fill={cssColor(shown[index].titleColor)}
+          >
+            {text}
+          </SvgText>
+        ))}
       </Svg>
     </View>
   );

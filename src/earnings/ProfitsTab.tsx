@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { TabFrame } from '../common/TabFrame';
+import { LoadingPlaceholder } from '../files/LoadingPlaceholder';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import { DateRangeField } from './DateRangeField';
 import { ProfitsBreakdown } from './ProfitsBreakdown';
@@ -32,19 +33,25 @@ const ProfitsPage = observer(function ProfitsPage({
   const notice = failure !== null && (
     <RangeFailureNotice message={failure} onRetry={() => controller.retry(range)} />
   );
+  // Until the first answer the figures would read as zeros and the empty state.
+  const waiting = controller.isAwaitingFirstAnswer(range) && (
+    <View style={styles.waiting}>
+      <LoadingPlaceholder label="Loading profits" />
+    </View>
+  );
   if (range !== 'custom') {
     return (
       <View style={styles.page}>
         {notice}
-        <ProfitsBreakdown totals={controller.totals[range]} standalone />
+        {waiting || <ProfitsBreakdown totals={controller.totals[range]} standalone />}
       </View>
     );
   }
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.customContent}>
       <DateRangeField range={controller.customRange} onPick={controller.pickCustomRange} />
       {notice}
-      <ProfitsBreakdown totals={controller.totals.custom} standalone={false} />
+      {waiting || <ProfitsBreakdown totals={controller.totals.custom} standalone={false} />}
     </ScrollView>
   );
 });
@@ -85,4 +92,6 @@ export function ProfitsTab() {
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   page: { flex: 1 },
+  customContent: { flexGrow: 1 },
+  waiting: { flex: 1, opacity: 0.7 },
 });

@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 
 interface Props {
   labels: readonly string[];
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 2,
   },
-  label: { fontSize: 13, fontFamily: fontFamily.medium, color: '#8A8F99' },
+  label: { fontSize: 13, fontFamily: fontFamily.medium, color: mutedTextColor },
   selected: { color: brandColor },
   underline: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: brandColor },
 });

@@ -1,6 +1,7 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { en, registerTranslation } from 'react-native-paper-dates';
 
 import type { DateRange } from './profitRanges';
+import { RangePickerDialog } from './RangePickerDialog';
 
 registerTranslation('en', en);
 
@@ -28,13 +29,14 @@ export default function RangePickerModal({
 }: Props) {
   const complete = pending.startDate !== undefined && pending.endDate !== undefined;
   return (
-    <DatePickerModal
+    <RangePickerDialog
       locale="en"
-      mode="range"
-      visible
       startDate={pending.startDate}
       endDate={pending.endDate}
       validRange={validRange}
+      // The calendar lists whole years only: none before the first pickable one or after this.
+      startYear={validRange.startDate.getFullYear()}
+      endYear={validRange.endDate.getFullYear()}
       saveLabel="Set Date"
       // Only a full range can be confirmed, so "Set Date" never closes to nothing.
       saveLabelDisabled={!complete}

@@ -26,6 +26,7 @@ export const CurrentFolderTitle = observer(function CurrentFolderTitle({
     <View
       style={styles.box}
       accessibilityRole="header"
+      aria-level={1}
       accessibilityLabel={name}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >

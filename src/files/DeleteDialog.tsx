@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
-import { failColor, fontFamily } from '../common/theme';
+import { failColor, fontFamily, mutedTextColor } from '../common/theme';
 import { TitledDialog } from '../common/TitledDialog';
 import type { ItemKind } from './renameSelection';
 
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   cancel: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E2E8' },
-  cancelLabel: { fontFamily: fontFamily.medium, fontSize: 15, color: '#8A8A94' },
+  cancelLabel: { fontFamily: fontFamily.medium, fontSize: 15, color: mutedTextColor },
   delete: { backgroundColor: brandColor },
   deleteLabel: { fontFamily: fontFamily.medium, fontSize: 15, color: '#FFFFFF' },
 });

@@ -7,7 +7,7 @@ import { PlatformToken } from '../common/PlatformToken';
 import { BottomSheet } from '../common/BottomSheet';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 import { FileTypeIcon } from './FileTypeIcon';
 import { fileTypeIcon, formatFileSize, formatUploadDate } from './formatting';
 import { FileSheetState } from './InfoSheetState';
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   values: { alignItems: 'flex-end' },
-  caption: { fontFamily: fontFamily.regular, fontSize: 14, lineHeight: 26, color: '#8A8A94' },
+  caption: { fontFamily: fontFamily.regular, fontSize: 14, lineHeight: 26, color: mutedTextColor },
   value: { fontFamily: fontFamily.bold, fontSize: 14, lineHeight: 26, color: '#1E1E24' },
 });

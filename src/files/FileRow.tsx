@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FileEntry } from '../api/records';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 import { FadeOutText } from '../common/FadeOutText';
 import { FileTypeIcon } from './FileTypeIcon';
 import { formatFileSize } from './formatting';
+import { sheetKeyProps } from './sheetKeys';
 import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
 
 interface Props {
@@ -20,7 +21,8 @@ export const FileRow = memo(function FileRow({ entry, onShowInfo }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${size}`}
+      // Named by its texts, name then size, as they are shown.
+      {...sheetKeyProps(() => onShowInfo(entry))}
       onPress={() => onShowInfo(entry)}
       onLongPress={() => onShowInfo(entry)}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
@@ -47,5 +49,5 @@ const styles = StyleSheet.create({
   row: { height: rowContentHeight, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginLeft: 14 },
   name: { fontFamily: fontFamily.bold, fontSize: 16, color: '#263238' },
-  size: { fontFamily: fontFamily.regular, fontSize: 12, color: '#9E9E9E', marginTop: 2 },
+  size: { fontFamily: fontFamily.regular, fontSize: 12, color: mutedTextColor, marginTop: 2 },
 });

@@ -7,6 +7,7 @@ import { CrossFade } from '../common/CrossFade';
 import { loadingSignal } from './FileBrowser';
 import type { FolderContentItem } from './folderContentItems';
 import { FolderContentList } from './FolderContentList';
+import { focusFirstRowIfLost } from './focusFirstRow';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { useScrollBackToTop } from './useScrollBackToTop';
 
@@ -49,6 +50,11 @@ export function FolderListArea({
   );
 
   const ready = initialised && !loading;
+  useEffect(() => {
+    if (!ready) return;
+    const frame = requestAnimationFrame(() => focusFirstRowIfLost(listRef.current));
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
   const identity = initialised && loading ? 'loading' : 'content';
 
   const renderLayer = (layer: Layer) =>

@@ -6,6 +6,7 @@ import type { FolderEntry } from '../api/records';
 import { fontFamily } from '../common/theme';
 import { FadeOutText } from '../common/FadeOutText';
 import { fileIconSize } from './FileTypeIcon';
+import { sheetKeyProps } from './sheetKeys';
 import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
 
 interface Props {
@@ -22,6 +23,7 @@ export const FolderRow = memo(function FolderRow({ entry, onOpen, onShowInfo }: 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
+        {...sheetKeyProps(() => onShowInfo(entry))}
         onPress={() => onOpen(entry)}
         onLongPress={() => onShowInfo(entry)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}

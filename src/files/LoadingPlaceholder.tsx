@@ -15,8 +15,11 @@ function randomBarWidths(): number[] {
   return Array.from({ length: count }, () => 100 + Math.floor(Math.random() * 100));
 }
 
-/** Grey stand-ins for rows while a folder is listed, with a light band sweeping over them. */
-export function LoadingPlaceholder() {
+/**
+ * Grey stand-ins for rows while a folder is listed (or another panel's first load runs), with a
+ * light band sweeping over them.
+ */
+export function LoadingPlaceholder({ label = 'Loading folder' }: { label?: string }) {
   const [barWidths] = useState(randomBarWidths);
   const [width, setWidth] = useState(0);
   const sweep = useAnimatedNumber(0);
@@ -41,7 +44,7 @@ export function LoadingPlaceholder() {
     <View
       style={styles.column}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading folder"
+      accessibilityLabel={label}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {barWidths.map((barWidth, index) => (

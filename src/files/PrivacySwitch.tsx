@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
 
@@ -18,15 +18,20 @@ export function PrivacySwitch({ isPublic, onPress }: Props) {
       accessibilityRole="switch"
       accessibilityLabel={isPublic ? 'Make private' : 'Make public'}
       accessibilityState={{ checked: isPublic }}
+      aria-checked={isPublic}
       onPress={onPress}
-      style={[styles.switch, { backgroundColor: isPublic ? publicTint : privateTint }]}
+      style={styles.target}
     >
-      <MaterialIcons name="public" size={22} color={isPublic ? brandColor : '#FFFFFF'} />
+      <View style={[styles.switch, { backgroundColor: isPublic ? publicTint : privateTint }]}>
+        <MaterialIcons name="public" size={22} color={isPublic ? brandColor : '#FFFFFF'} />
+      </View>
     </Pressable>
   );
 }
 
+// The touch area is 44 wide, the disc 40; the margin keeps the disc where it was.
 const styles = StyleSheet.create({
+  target: { padding: 2, margin: -2 },
   switch: {
     width: 40,
     height: 40,

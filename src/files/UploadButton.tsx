@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
+import { grownTouchArea } from '../common/grownTouchArea';
 import { fontFamily } from '../common/theme';
 
 /** The white "UPLOAD" button of the files tab's header. */
@@ -11,15 +12,21 @@ export function UploadButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="UPLOAD"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.area}
     >
-      <MaterialIcons name="upload" size={20} color={brandColor} />
-      <Text style={styles.label}>UPLOAD</Text>
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.pressed]}>
+          <MaterialIcons name="upload" size={20} color={brandColor} />
+          <Text style={styles.label}>UPLOAD</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
+// The pill is 36 tall; the touch area reaches 44 around it.
 const styles = StyleSheet.create({
+  area: grownTouchArea(4, 0),
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../common/ContainerContext';
 import { debugLog } from '../common/debugLog';
+import { grownTouchArea } from '../common/grownTouchArea';
 import { HomeController } from '../common/HomeController';
 import { TabFrame } from '../common/TabFrame';
 import { fontFamily } from '../common/theme';
+import { LoadingPlaceholder } from '../files/LoadingPlaceholder';
 import { EditAccountDialog } from './EditAccountDialog';
 import { ProfileContent } from './ProfileContent';
 
@@ -14,8 +16,14 @@ export function ProfileTab() {
   const home = useFind(HomeController);
   const [editing, setEditing] = useState(false);
 
+  // Until the first load answers, the cards would show empty values and zeros.
+  const [firstAnswered, setFirstAnswered] = useState(false);
+
   useEffect(() => {
-    home.loadAccount().catch((error: unknown) => debugLog(`loadAccount: ${String(error)}`));
+    home
+      .loadAccount()
+      .catch((error: unknown) => debugLog(`loadAccount: ${String(error)}`))
+      .finally(() => setFirstAnswered(true));
   }, [home]);
 
   return (
@@ -26,13 +34,19 @@ export function ProfileTab() {
           accessibilityRole="button"
           accessibilityLabel="Logout"
           onPress={() => void home.logout()}
-          hitSlop={8}
+          style={styles.logoutArea}
         >
           <Text style={styles.logout}>Logout</Text>
         </Pressable>
       }
     >
-      <ProfileContent home={home} onEditAccount={() => setEditing(true)} />
+      {firstAnswered ? (
+        <ProfileContent home={home} onEditAccount={() => setEditing(true)} />
+      ) : (
+        <View style={styles.waiting}>
+          <LoadingPlaceholder label="Loading profile" />
+        </View>
+      )}
       <EditAccountDialog visible={editing} onDismiss={() => setEditing(false)} />
     </TabFrame>
   );
@@ -40,4 +54,6 @@ export function ProfileTab() {
 
 const styles = StyleSheet.create({
   logout: { color: '#FFFFFF', fontSize: 16, fontFamily: fontFamily.medium },
+  logoutArea: grownTouchArea(13, 8),
+  waiting: { flex: 1, opacity: 0.7 },
 });

@@ -7,11 +7,15 @@ import { PlatformToken } from '../common/PlatformToken';
 import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
+import { useBackToClose } from '../common/useBackToClose';
+import { useDialogFocus } from '../common/useDialogFocus';
 import type { Platform } from '../platform/platform';
 import { UploadController } from './UploadController';
 import { UploadDialogState } from './UploadDialogState';
 import { UploadTaskCard } from './UploadTaskCard';
+
+const title = 'Upload File (Beta)';
 
 /** Starts uploads and shows the remembered one; the upload goes on when the dialog closes. */
 export function UploadDialog(props: { visible: boolean; onDismiss: () => void }) {
@@ -24,7 +28,7 @@ export function UploadDialog(props: { visible: boolean; onDismiss: () => void })
   return (
     <Portal>
       <Dialog visible={props.visible} onDismiss={props.onDismiss} style={styles.dialog}>
-        {props.visible ? <UploadDialogContent {...deps} /> : null}
+        {props.visible ? <UploadDialogContent {...deps} onDismiss={props.onDismiss} /> : null}
       </Dialog>
     </Portal>
   );
@@ -34,13 +38,17 @@ interface ContentProps {
   controller: UploadController;
   home: HomeController;
   platform: Platform;
+  onDismiss: () => void;
 }
 
 const UploadDialogContent = observer(function UploadDialogContent({
   controller,
   home,
   platform,
+  onDismiss,
 }: ContentProps) {
+  useBackToClose(onDismiss);
+  const layer = useDialogFocus(onDismiss);
   const [state] = useState(
     () =>
       new UploadDialogState({
@@ -53,9 +61,9 @@ const UploadDialogContent = observer(function UploadDialogContent({
   );
   const uploadLabel = controller.isUploading ? 'Uploading..' : 'Upload';
   return (
-    <View style={styles.content}>
+    <View ref={layer} aria-label={title} aria-modal role="dialog" style={styles.content}>
       <Text style={styles.title} accessibilityRole="header">
-        Upload File (Beta)
+        {title}
       </Text>
       <View style={styles.rule} />
       <UploadTaskCard
@@ -66,7 +74,7 @@ const UploadDialogContent = observer(function UploadDialogContent({
       <View style={styles.buttons}>
         <Button
           mode="text"
-          textColor="#9E9E9E"
+          textColor={mutedTextColor}
           labelStyle={styles.buttonLabel}
           accessibilityRole="button"
           accessibilityLabel="Cancel uploading"

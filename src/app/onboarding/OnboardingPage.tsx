@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Line67 from '../../../assets/Illustrations/lines/Line 67.svg';
@@ -11,12 +12,13 @@ import type { OnboardingPageContent } from './onboardingPages';
 interface Props {
   page: OnboardingPageContent;
   width: number;
+  buttonRef?: Ref<View>;
   onNext: () => void;
 }
 
-export function OnboardingPage({ page, width, onNext }: Props) {
+export function OnboardingPage({ page, width, buttonRef, onNext }: Props) {
   const Illustration = page.illustration;
-  const illustrationWidth = Math.min(width - 48, 340);
+  const illustrationWidth = Math.max(Math.min(width - 48, 340), 0);
   return (
     <View style={[styles.page, { width }]}>
       <Illustration width={illustrationWidth} height={illustrationWidth * 0.87} />
@@ -26,9 +28,12 @@ export function OnboardingPage({ page, width, onNext }: Props) {
         <Line67 />
       </View>
       <View style={styles.card}>
-        <Text style={styles.title}>{page.title}</Text>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          {page.title}
+        </Text>
         <Text style={styles.description}>{page.description}</Text>
         <Pressable
+          ref={buttonRef}
           accessibilityRole="button"
           accessibilityLabel={page.leadsToSignIn ? 'Sign in' : 'Next'}
           onPress={onNext}

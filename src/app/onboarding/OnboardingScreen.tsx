@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandColor } from '../../common/brandColor';
@@ -14,12 +14,23 @@ const pageTurn = { duration: 700, easing: Easing.bezier(0.455, 0.03, 0.515, 0.95
 /** Three swipeable introduction pages; the last one leads to sign-in. */
 export function OnboardingScreen() {
   const navigator = useFind(Navigator);
-  const { width } = useWindowDimensions();
+  // The pager's own width: on a wide web page the app sits in a narrower column than the window.
+  const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
+  const buttons = useRef<(View | null)[]>([]);
   const offset = useRef(0);
   const turn = useAnimatedNumber(0);
   // Snapping would pull every animation frame back to the current page, so it pauses meanwhile.
   const [turning, setTurning] = useState(false);
+
+  // A keyboard user goes on from the new page's button, not from the one turned away. Only once
+  // the turn has ended: switching paging off and on rebuilds the pages, which drops the focus.
+  const focusAfterTurn = useRef<number | null>(null);
+  useEffect(() => {
+    if (turning || focusAfterTurn.current === null) return;
+    buttons.current[focusAfterTurn.current]?.focus();
+    focusAfterTurn.current = null;
+  }, [turning]);
 
   useEffect(() => {
     const listener = turn.addListener(({ value }) => {
@@ -32,13 +43,18 @@ export function OnboardingScreen() {
   }, [turn]);
 
   const turnToNextPage = () => {
-    const target = (Math.round(offset.current / width) + 1) * width;
+    const targetPage = Math.round(offset.current / width) + 1;
     turn.stopAnimation();
     turn.setValue(offset.current);
     setTurning(true);
-    Animated.timing(turn, { toValue: target, useNativeDriver: false, ...pageTurn }).start(() =>
-      setTurning(false),
-    );
+    Animated.timing(turn, {
+      toValue: targetPage * width,
+      useNativeDriver: false,
+      ...pageTurn,
+    }).start(({ finished }) => {
+      if (finished) focusAfterTurn.current = targetPage;
+      setTurning(false);
+    });
   };
 
   return (
@@ -54,12 +70,16 @@ export function OnboardingScreen() {
             offset.current = event.nativeEvent.contentOffset.x;
           }}
           onScrollBeginDrag={() => turn.stopAnimation()}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         >
-          {onboardingPages.map((page) => (
+          {onboardingPages.map((page, index) => (
             <OnboardingPage
               key={page.title}
               page={page}
               width={width}
+              buttonRef={(button) => {
+                buttons.current[index] = button;
+              }}
               onNext={page.leadsToSignIn ? () => navigator.push('Login') : turnToNextPage}
             />
           ))}

@@ -1,0 +1,135 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { demo } from './journeys';
+
+const brand = 'rgb(237, 106, 112)';
+
+/** The accessible name of whatever has the focus, or null when nothing in the page has it. */
+function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return active === null || active === document.body ? null : active.getAttribute('aria-label');
+  });
+}
+
+async function expectFocusInside(dialog: Locator): Promise<void> {
+  expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+}
+
+/** Tab until the control named `name` has the focus, as a keyboard user would walk to it. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if ((await focusedName(page)) === name) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+async function signInByKeyboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Upload & Share Your Files')).toBeVisible();
+  await tabTo(page, 'Next');
+  await page.keyboard.press('Enter');
+  // After the page turn the next page's button has the focus, not the one turned away.
+  await expect(page.getByRole('button', { name: 'Next' }).nth(1)).toBeFocused();
+  await expect(page.getByText('Earnings Statistics Accuracy')).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
+  await tabTo(page, 'Username');
+  await page.keyboard.type(demo.login);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(demo.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Main Folder' })).toBeVisible({ timeout: 15_000 });
+}
+
+test.beforeEach(async ({ page }) => {
+  await signInByKeyboard(page);
+});
+
+test('a folder opens from the keyboard and the focus goes on from its list', async ({ page }) => {
+  await tabTo(page, 'Documents');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Documents', exact: true })).toBeVisible();
+  const rows = ['Personal', 'Work'];
+  await expect.poll(() => focusedName(page)).toMatch(new RegExp(`^(${rows.join('|')})`));
+  // The focus ring is drawn in the brand colour.
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement as Element);
+    return [style.outlineStyle, style.outlineColor];
+  });
+  expect(ring).toEqual(['solid', brand]);
+});
+
+test('a file sheet takes the focus, keeps Tab inside, closes on Escape and gives it back', async ({
+  page,
+}) => {
+  const row = page.getByRole('button', { name: /^A very long file name/ });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'File Information' });
+  await expect(sheet).toBeVisible();
+  await expectFocusInside(sheet);
+  for (const key of [...Array<string>(7).fill('Tab'), ...Array<string>(7).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    await expectFocusInside(sheet);
+  }
+
+  // A dialog over the sheet: Escape closes only the newest, focus returns to its opener.
+  await tabTo(page, 'Rename');
+  await page.keyboard.press('Enter');
+  const rename = page.getByRole('dialog', { name: 'Rename File' });
+  await expect(rename).toBeVisible();
+  await expectFocusInside(rename);
+  await page.keyboard.press('Escape');
+  await expect(rename).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Rename' })).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(row).toBeFocused();
+});
+
+test('a folder row offers its sheet on the context-menu key and on Shift+F10', async ({ page }) => {
+  const row = page.getByRole('button', { name: 'Music', exact: true });
+  for (const key of ['ContextMenu', 'Shift+F10']) {
+    await row.focus();
+    await page.keyboard.press(key);
+    const sheet = page.getByRole('dialog', { name: 'Folder Information' });
+    await expect(sheet).toBeVisible();
+    await expectFocusInside(sheet);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(row).toBeFocused();
+  }
+  // The sheet opened from the keyboard did not open the folder.
+  await expect(page.getByRole('heading', { name: 'Main Folder' })).toBeVisible();
+});
+
+test('the upload dialog and the range picker are keyboard dialogs too', async ({ page }) => {
+  const upload = page.getByRole('button', { name: 'UPLOAD' });
+  await upload.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Upload File (Beta)' });
+  await expect(dialog).toBeVisible();
+  await expectFocusInside(dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(upload).toBeFocused();
+
+  await page.getByRole('tab', { name: 'Profits' }).click();
+  await page.getByRole('tab', { name: 'Custom' }).click();
+  const field = page.getByRole('button', { name: /^Date Range/ });
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog', { name: 'Date Range' });
+  await expect(picker.getByRole('button', { name: 'Set Date' })).toBeVisible();
+  await expectFocusInside(picker);
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(field).toBeFocused();
+});

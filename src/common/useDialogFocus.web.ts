@@ -1,0 +1,121 @@
+import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
+
+interface Layer {
+  root: () => HTMLElement | null;
+  close: () => void;
+}
+
+/** Open dialogs and sheets, newest last: only the newest takes keys and keeps focus. */
+const layers: Layer[] = [];
+
+const focusableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'textarea:not([disabled])',
+  'select:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (element) =>
+      element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null,
+  );
+}
+
+function focusInto(root: HTMLElement, last = false): void {
+  const items = focusables(root);
+  (last ? items.at(-1) : items[0])?.focus({ preventScroll: true });
+  if (items.length === 0) root.focus({ preventScroll: true });
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const top = layers.at(-1);
+  const root = top?.root();
+  if (top === undefined || root == null) return;
+  if (event.key === 'Escape') {
+    // The same as the system back action: the newest layer closes, nothing behind it reacts.
+    event.preventDefault();
+    event.stopPropagation();
+    top.close();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const items = focusables(root);
+  const active = document.activeElement;
+  const first = items[0];
+  const last = items.at(-1);
+  if (first === undefined || last === undefined || !root.contains(active)) {
+    event.preventDefault();
+    focusInto(root, event.shiftKey);
+  } else if (event.shiftKey && (active === first || active === root)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+// Focus moved out some other way (a click behind the backdrop, a script) comes back.
+function onFocusIn(event: FocusEvent): void {
+  const root = layers.at(-1)?.root();
+  if (root != null && event.target instanceof Node && !root.contains(event.target)) {
+    focusInto(root);
+  }
+}
+
+function enter(layer: Layer): void {
+  if (layers.length === 0) {
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn);
+  }
+  layers.push(layer);
+}
+
+function leave(layer: Layer): void {
+  const index = layers.indexOf(layer);
+  if (index >= 0) layers.splice(index, 1);
+  if (layers.length === 0) {
+    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('focusin', onFocusIn);
+  }
+}
+
+/**
+ * The view given the returned ref is, while attached, a modal layer for the keyboard: focus moves
+ * into it, Tab and Shift+Tab stay inside, Escape runs `close`, and when it goes focus returns to
+ * what had it before (the row or button that opened it). A ref callback, because dialogs draw
+ * through a portal that attaches their views after the dialog's own effects have run.
+ */
+export function useDialogFocus(close: () => void): RefCallback<View> {
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  // Taken while the dialog is first drawn: by the time its views attach, a field in it may
+  // already have taken the focus for itself.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+  const attached = useRef<Layer | null>(null);
+  return useCallback(
+    (view: View | null) => {
+      // On the web a view is its element.
+      const root = view as unknown as HTMLElement | null;
+      if (root !== null && attached.current === null) {
+        const layer: Layer = { root: () => root, close: () => latestClose.current() };
+        attached.current = layer;
+        enter(layer);
+        if (!root.contains(document.activeElement)) focusInto(root);
+      } else if (root === null && attached.current !== null) {
+        leave(attached.current);
+        attached.current = null;
+        if (opener?.isConnected) opener.focus({ preventScroll: true });
+      }
+    },
+    [opener],
+  );
+}
