@@ -36,8 +36,8 @@ interface Finding {
 export async function seriousViolations(page: Page, exceptions = fixedColourExceptions) {
   // Screens fade in over a second; colours half-way through are not the screen's own.
   await page.waitForTimeout(1100);
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag, which the app's security policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async (allowed): Promise<Finding[]> => {
     type AxeNode = { target: string[]; failureSummary?: string };
     type AxeResult = { id: string; impact?: string | null; nodes: AxeNode[] };

@@ -38,7 +38,8 @@ test("after a sign-out the next user never sees the last one's account", async (
   await expect(page.getByText('demo@example.com')).toHaveCount(0);
   await page.getByRole('button', { name: 'Edit Account Information' }).click();
   const email = page.getByRole('textbox', { name: 'E-mail address', exact: true });
-  await expect(email).toHaveValue('');
+  // Empty while the new profile is on its way, then the new user's own address.
+  await expect(email).toHaveValue(/^(|empty@example\.com)$/);
   await page.keyboard.press('Escape');
 });
 

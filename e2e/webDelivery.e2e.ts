@@ -41,7 +41,7 @@ test('the app works under its security policy, compressed, with its own web font
   await page.getByRole('button', { name: 'Date Range' }).click();
   await expect(page.getByRole('button', { name: 'Set Date' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/range-picker-under-policy.png' });
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
 
   const loadedFaces = await page.evaluate(() =>
     [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),

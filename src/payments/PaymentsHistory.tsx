@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import NoPaymentsIllustration from '../../assets/Illustrations/empry-states/no-payments.svg';
 import { FailureNotice } from '../common/FailureNotice';
-import { failureMessage } from '../common/failureMessage';
 import type { HomeController } from '../common/HomeController';
 import { fontFamily } from '../common/theme';
-import { usePullToRefresh } from '../common/usePullToRefresh';
+import { usePanelRefresh } from '../common/usePanelRefresh';
 import type { BubbleAnchor } from './bubblePlacement';
 import { InfoBubble } from './InfoBubble';
 import { PaymentItem } from './PaymentItem';
@@ -19,28 +18,12 @@ interface OpenBubble {
 
 /** The panel of the payments tab: the requests made so far, refreshed by a pull. */
 export function PaymentsHistory({ home }: { home: HomeController }) {
-  const scrollRef = useRef<ScrollView>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { scrollRef, pull, failure, clearFailure } = usePanelRefresh(home.loadPayments);
   const [bubble, setBubble] = useState<OpenBubble | null>(null);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await home.loadPayments();
-    } catch (error) {
-      setFailure(failureMessage(error));
-    } finally {
-      setRefreshing(false);
-    }
-  }, [home]);
-
   const showInfo = useCallback(
     (text: string, anchor: BubbleAnchor) => setBubble({ text, anchor }),
     [],
   );
-  const scrollNode = useCallback(() => scrollRef.current?.getScrollableNode(), []);
-  const pull = usePullToRefresh({ refreshing, onRefresh: () => void refresh(), scrollNode });
 
   return (
     <View style={styles.area}>
@@ -52,7 +35,7 @@ export function PaymentsHistory({ home }: { home: HomeController }) {
         <PaymentList home={home} onShowInfo={showInfo} />
       </ScrollView>
       {pull.indicator}
-      <FailureNotice failure={failure} onDismiss={() => setFailure(null)} />
+      <FailureNotice failure={failure} onDismiss={clearFailure} />
       {bubble !== null && (
         <InfoBubble text={bubble.text} anchor={bubble.anchor} onClose={() => setBubble(null)} />
       )}

@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { debugLog } from '../common/debugLog';
 import { HomeController } from '../common/HomeController';
+import { PillButton } from '../common/PillButton';
 import { TabFrame } from '../common/TabFrame';
 import { fontFamily } from '../common/theme';
 import { PaymentInfoDialog } from './PaymentInfoDialog';
@@ -58,15 +57,7 @@ const BalanceRow = observer(function BalanceRow({
         <Text style={styles.amount} numberOfLines={1}>{`$ ${home.balance}`}</Text>
         <Text style={styles.caption}>Your balance</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Request Payemnt"
-        onPress={onRequest}
-        style={({ pressed }) => [styles.request, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="payment" size={20} color={brandColor} />
-        <Text style={styles.requestLabel}>Request Payemnt</Text>
-      </Pressable>
+      <PillButton icon="payment" label="Request Payemnt" onPress={onRequest} />
     </View>
   );
 });
@@ -82,16 +73,4 @@ const styles = StyleSheet.create({
   balance: { flexShrink: 1, marginRight: 12 },
   amount: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontSize: 32 },
   caption: { color: 'rgba(255, 255, 255, 0.85)', fontFamily: fontFamily.regular, fontSize: 14 },
-  request: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 22,
-    paddingVertical: 10,
-    paddingLeft: 12,
-    paddingRight: 16,
-  },
-  pressed: { opacity: 0.8 },
-  requestLabel: { marginLeft: 6, color: brandColor, fontFamily: fontFamily.bold, fontSize: 14 },
 });

@@ -1,13 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { brandColor } from '../common/brandColor';
 import { FailureNotice } from '../common/FailureNotice';
-import { failureMessage } from '../common/failureMessage';
 import type { HomeController } from '../common/HomeController';
 import { fontFamily } from '../common/theme';
-import { usePullToRefresh } from '../common/usePullToRefresh';
+import { usePanelRefresh } from '../common/usePanelRefresh';
 import { IdentityRow } from './IdentityRow';
 import { ProfileInfoCard } from './ProfileInfoCard';
 import { profileCardValues } from './profileCardValues';
@@ -19,23 +17,7 @@ interface Props {
 
 /** The panel of the profile tab: who is signed in, the edit button and the four cards. */
 export function ProfileContent({ home, onEditAccount }: Props) {
-  const scrollRef = useRef<ScrollView>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await home.loadAccount();
-    } catch (error) {
-      setFailure(failureMessage(error));
-    } finally {
-      setRefreshing(false);
-    }
-  }, [home]);
-
-  const scrollNode = useCallback(() => scrollRef.current?.getScrollableNode(), []);
-  const pull = usePullToRefresh({ refreshing, onRefresh: () => void refresh(), scrollNode });
+  const { scrollRef, pull, failure, clearFailure } = usePanelRefresh(home.loadAccount);
 
   return (
     <View style={styles.area}>
@@ -83,7 +65,7 @@ export function ProfileContent({ home, onEditAccount }: Props) {
         </View>
       </ScrollView>
       {pull.indicator}
-      <FailureNotice failure={failure} onDismiss={() => setFailure(null)} />
+      <FailureNotice failure={failure} onDismiss={clearFailure} />
     </View>
   );
 }
