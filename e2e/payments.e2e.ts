@@ -172,3 +172,36 @@ test('a request that gets no answer says so, refreshes, and can be tried again',
   await expect(dialog.getByRole('button', { name: idle })).toBeVisible({ timeout: 5000 });
   expect(sent).toEqual(['2']);
 });
+
+test.describe('on a desktop browser', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('the bubble points at its line inside the phone column', async ({ page }) => {
+    await signInAsDemo(page);
+    await openPayments(page);
+    const info = page.getByRole('button', { name: 'Paid out in February' });
+    await info.scrollIntoViewIfNeeded();
+    await info.click();
+    const bubble = page
+      .getByRole('button', { name: 'Close', exact: true })
+      .getByText('Paid out in February');
+    await expect(bubble).toBeVisible();
+    const [line, shown, column] = await Promise.all([
+      info.boundingBox(),
+      bubble.boundingBox(),
+      page.locator('body').boundingBox(),
+    ]);
+    if (line === null || shown === null || column === null) throw new Error('nothing drawn');
+    expect(shown.x).toBeGreaterThanOrEqual(column.x);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(column.x + column.width);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(line.y);
+    expect(line.y - (shown.y + shown.height)).toBeLessThan(40);
+    await page.screenshot({ path: `${screens}/payments-bubble-desktop.png` });
+    await page.mouse.click(column.x + 20, column.y + 20);
+    await expect(bubble).toHaveCount(0);
+    await page.getByRole('button', { name: 'Request Payemnt' }).click();
+    await expect(page.getByRole('dialog', { name: 'Payment Info' })).toBeVisible();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${screens}/payment-dialog-desktop.png` });
+  });
+});

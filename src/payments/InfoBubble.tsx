@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,16 +23,21 @@ const bubbleColor = '#616161';
 
 /** The whole of a long info text over the screen, pointing at the line; any tap closes it. */
 export function InfoBubble({ text, anchor, onClose }: Props) {
-  const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const layerRef = useRef<View>(null);
+  // Where the layer sits on screen: on a wide web page it is the phone column, not the window.
+  const [layer, setLayer] = useState<{ x: number; y: number; width: number } | null>(null);
   const [height, setHeight] = useState<number | null>(null);
   useBackToClose(onClose);
 
-  const width = Math.min(widest, window.width - bubbleEdgeMargin * 2);
+  const measureLayer = () =>
+    layerRef.current?.measureInWindow((x, y, layerWidth) => setLayer({ x, y, width: layerWidth }));
+  const origin = layer ?? { x: 0, y: 0, width: 0 };
+  const width = Math.max(0, Math.min(widest, origin.width - bubbleEdgeMargin * 2));
   const placement = bubblePlacement(
-    anchor,
+    { ...anchor, x: anchor.x - origin.x, y: anchor.y - origin.y },
     { width, height: height ?? 0 },
-    { width: window.width, topInset: insets.top },
+    { width: origin.width, topInset: Math.max(0, insets.top - origin.y) },
   );
   const arrow = [
     styles.arrow,
@@ -43,6 +48,8 @@ export function InfoBubble({ text, anchor, onClose }: Props) {
   return (
     <Portal>
       <Pressable
+        ref={layerRef}
+        onLayout={measureLayer}
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessibilityRole="button"
@@ -52,7 +59,12 @@ export function InfoBubble({ text, anchor, onClose }: Props) {
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
           style={[
             styles.bubble,
-            { width, left: placement.left, top: placement.top, opacity: height === null ? 0 : 1 },
+            {
+              width,
+              left: placement.left,
+              top: placement.top,
+              opacity: height === null || layer === null ? 0 : 1,
+            },
           ]}
         >
           <ScrollView style={styles.scroll}>
