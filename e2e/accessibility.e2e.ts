@@ -92,3 +92,21 @@ test('the profile tab and its dialog', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'Edit Account Info' })).toBeVisible();
   await expectAccessible(page, 'edit account dialog');
 });
+
+test('the payments tab and its dialog', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByRole('tab', { name: 'Payments' }).click();
+  await expect(page.getByText('In the next payout run')).toBeVisible();
+  // The status cards draw their labels in translucent white on the status colours.
+  const statusCards = [...fixedColourExceptions, '[data-testid="payment-status"]'];
+  await expectAccessible(page, 'payments', statusCards);
+  await page.getByRole('button', { name: 'Paid out in February', exact: true }).click();
+  await expectAccessible(page, 'payment info bubble', statusCards);
+  await page.mouse.click(20, 20);
+  await page.getByRole('button', { name: 'Request Payemnt' }).click();
+  await expect(page.getByRole('dialog', { name: 'Payment Info' })).toBeVisible();
+  await expectAccessible(page, 'payment dialog', [
+    ...statusCards,
+    'button[aria-label="Request Payment"]',
+  ]);
+});

@@ -133,3 +133,24 @@ test('the upload dialog and the range picker are keyboard dialogs too', async ({
   await expect(picker).toHaveCount(0);
   await expect(field).toBeFocused();
 });
+
+test('a payment is requested from the keyboard', async ({ page }) => {
+  await page.getByRole('tab', { name: 'Payments' }).click();
+  await expect(page.getByText('In the next payout run')).toBeVisible();
+  const opener = page.getByRole('button', { name: 'Request Payemnt' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Payment Info' });
+  await expect(dialog).toBeVisible();
+  await expectFocusInside(dialog);
+  await tabTo(page, 'Amount Requested ($)');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('abc');
+  await tabTo(page, 'Request Payment');
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByRole('button', { name: 'Please enter a valid number.' })).toBeVisible();
+  await expectFocusInside(dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});

@@ -63,9 +63,9 @@ test('the history shows every status, its pictures, and long infos in a bubble',
   await page.screenshot({ path: `${screens}/payments-history.png` });
 
   await page.getByText('Paid out in January', { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Paid out in February' }).click();
-  const bubble = page.getByRole('button', { name: 'Close', exact: true });
+  await expect(page.getByRole('button', { name: /, Close$/ })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Paid out in February', exact: true }).click();
+  const bubble = page.getByRole('button', { name: 'Paid out in February, Close' });
   await expect(bubble).toBeVisible();
   await expect(bubble.getByText('Paid out in February')).toBeVisible();
   await page.screenshot({ path: `${screens}/payments-bubble.png` });
@@ -179,11 +179,11 @@ test.describe('on a desktop browser', () => {
   test('the bubble points at its line inside the phone column', async ({ page }) => {
     await signInAsDemo(page);
     await openPayments(page);
-    const info = page.getByRole('button', { name: 'Paid out in February' });
+    const info = page.getByRole('button', { name: 'Paid out in February', exact: true });
     await info.scrollIntoViewIfNeeded();
     await info.click();
     const bubble = page
-      .getByRole('button', { name: 'Close', exact: true })
+      .getByRole('button', { name: 'Paid out in February, Close' })
       .getByText('Paid out in February');
     await expect(bubble).toBeVisible();
     const [line, shown, column] = await Promise.all([

@@ -53,7 +53,8 @@ export function InfoBubble({ text, anchor, onClose }: Props) {
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        // Named by what it shows, then what a tap does.
+        accessibilityLabel={`${text}, Close`}
       >
         <View
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}

@@ -28,7 +28,12 @@ export function MethodPicture({ file, size }: Props) {
           layer === 'generic' || file === undefined ? (
             <GenericMethodPicture width={size} height={size} />
           ) : (
-            <Image source={{ uri: file }} style={styles.fill} contentFit="contain" />
+            <Image
+              source={{ uri: file }}
+              style={styles.fill}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
           )
         }
       />

@@ -9,7 +9,7 @@ import { FormField } from '../common/FormField';
 import { HomeController } from '../common/HomeController';
 import { PlatformToken } from '../common/PlatformToken';
 import { StateButton } from '../common/StateButton';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 import { dialogHeading, TitledDialog } from '../common/TitledDialog';
 import { MethodPicture } from './MethodPicture';
 import { PaymentsController } from './PaymentsController';
@@ -24,8 +24,6 @@ const buttonLabels = {
   loading: 'Creating Payment..',
   success: 'Requested Successfully!',
 };
-
-const mutedColor = '#78909C';
 
 /** The payment method on file and the payment request form. */
 export function PaymentInfoDialog({ visible, onDismiss }: Props) {
@@ -121,7 +119,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 12 },
   emptyText: {
     marginTop: 16,
-    color: mutedColor,
+    color: mutedTextColor,
     fontFamily: fontFamily.regular,
     fontSize: 15,
     lineHeight: 22,
@@ -137,11 +135,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   optionGap: { marginTop: 10 },
-  optionTitle: { color: mutedColor, fontFamily: fontFamily.regular, fontSize: 13 },
+  optionTitle: { color: mutedTextColor, fontFamily: fontFamily.regular, fontSize: 13 },
   optionValue: { marginTop: 2, color: '#263238', fontFamily: fontFamily.bold, fontSize: 15 },
   note: {
     marginTop: 14,
-    color: mutedColor,
+    color: mutedTextColor,
     fontFamily: fontFamily.regular,
     fontSize: 12,
     textAlign: 'center',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaymentRecord } from '../api/records';
 import { brandColor } from '../common/brandColor';
 import { FadeOutText } from '../common/FadeOutText';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 import type { BubbleAnchor } from './bubblePlacement';
 import { MethodPicture } from './MethodPicture';
 import { statusPresentation } from './paymentStatus';
@@ -36,7 +36,7 @@ export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Pr
 
   return (
     <View style={[styles.card, { backgroundColor: status.color }]}>
-      <View style={styles.strip}>
+      <View style={styles.strip} testID="payment-status">
         <MaterialIcons name={status.icon} size={24} color={translucentWhite} />
         <Text style={styles.statusLabel} numberOfLines={1}>
           {status.label}
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, minWidth: 0 },
   title: { color: brandColor, fontFamily: fontFamily.medium, fontSize: 15 },
-  muted: { color: '#90A4AE', fontFamily: fontFamily.regular, fontSize: 13 },
+  muted: { color: mutedTextColor, fontFamily: fontFamily.regular, fontSize: 13 },
 });

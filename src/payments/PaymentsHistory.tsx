@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import NoPaymentsIllustration from '../../assets/Illustrations/empry-states/no-payments.svg';
 import { FailureNotice } from '../common/FailureNotice';
 import type { HomeController } from '../common/HomeController';
-import { fontFamily } from '../common/theme';
+import { fontFamily, mutedTextColor } from '../common/theme';
 import { usePanelRefresh } from '../common/usePanelRefresh';
 import type { BubbleAnchor } from './bubblePlacement';
 import { InfoBubble } from './InfoBubble';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   emptyText: {
     marginTop: 18,
-    color: '#78909C',
+    color: mutedTextColor,
     fontFamily: fontFamily.regular,
     fontSize: 15,
     textAlign: 'center',
