@@ -3,7 +3,10 @@ const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|mobx|mobx-react-lite|color|lossless-json|axios|date-fns|react-native-onesignal|onesignal-expo-plugin|react-native-credentials-manager))',
   ],
-  moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svgMock.js' },
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/jest/svgMock.js',
+    '\\.env$': '<rootDir>/jest/envAssetMock.js',
+  },
   setupFiles: ['<rootDir>/jest/setup.js'],
 };
 
