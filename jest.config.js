@@ -10,12 +10,9 @@ const shared = {
   setupFiles: ['<rootDir>/jest/setup.js'],
 };
 
-// The phone adapters and the phone build run once per phone platform, each against the Expo
+// The phone adapters and the app's start run once per phone platform, each against the Expo
 // modules' own JavaScript layers; everything else runs once.
-const phoneTests = [
-  '<rootDir>/src/**/*.native.test.ts?(x)',
-  '<rootDir>/src/phone/**/*.test.ts?(x)',
-];
+const phoneTests = ['<rootDir>/src/**/*.native.test.ts?(x)'];
 
 function phoneProject(platform) {
   return {
@@ -34,11 +31,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
-      testPathIgnorePatterns: [
-        ...shared.testPathIgnorePatterns,
-        '\\.native\\.test\\.tsx?$',
-        '/src/phone/',
-      ],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$'],
     },
     phoneProject('android'),
     phoneProject('ios'),
