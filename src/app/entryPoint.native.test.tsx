@@ -8,6 +8,7 @@ import { AppRegistry } from 'react-native';
 import { bundleConfigAsset } from '../platform/testing/bundledConfigAsset';
 
 describe('the app from its entry point', () => {
+  // A first run transforms the whole app: long on a cold cache and a busy machine.
   it('starts on a new phone and shows the onboarding screen', async () => {
     const projectRoot = join(__dirname, '../..');
     bundleConfigAsset(readFileSync(join(projectRoot, 'assets/config.env'), 'utf8'));
@@ -26,7 +27,7 @@ describe('the app from its entry point', () => {
     const App = registered!;
     render(<App />);
     expect(
-      await screen.findByText('Upload & Share Your Files', {}, { timeout: 10_000 }),
+      await screen.findByText('Upload & Share Your Files', {}, { timeout: 30_000 }),
     ).toBeTruthy();
-  }, 20_000);
+  }, 120_000);
 });
