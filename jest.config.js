@@ -3,16 +3,16 @@ const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|mobx|mobx-react-lite|color|lossless-json|axios|date-fns|react-native-onesignal|onesignal-expo-plugin|react-native-credentials-manager))',
   ],
-  moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svgMock.js' },
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/jest/svgMock.js',
+    '\\.env$': '<rootDir>/jest/envAssetMock.js',
+  },
   setupFiles: ['<rootDir>/jest/setup.js'],
 };
 
-// The phone adapters and the phone build run once per phone platform, each against the Expo
+// The phone adapters and the app's start run once per phone platform, each against the Expo
 // modules' own JavaScript layers; everything else runs once.
-const phoneTests = [
-  '<rootDir>/src/**/*.native.test.ts?(x)',
-  '<rootDir>/src/phone/**/*.test.ts?(x)',
-];
+const phoneTests = ['<rootDir>/src/**/*.native.test.ts?(x)'];
 
 function phoneProject(platform) {
   return {
@@ -31,11 +31,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
-      testPathIgnorePatterns: [
-        ...shared.testPathIgnorePatterns,
-        '\\.native\\.test\\.tsx?$',
-        '/src/phone/',
-      ],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$'],
     },
     phoneProject('android'),
     phoneProject('ios'),

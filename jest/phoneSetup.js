@@ -22,3 +22,29 @@ globalThis.expo.modules.ExpoNotificationChannelGroupManager = {
   setNotificationChannelGroupAsync: async (id, group) => ({ id, ...group }),
   deleteNotificationChannelGroupAsync: async () => undefined,
 };
+
+// Third-party native modules, reached through the turbo module registry.
+const { NativeModules } = require('react-native');
+
+// The push SDK throws on login and logout before it was initialised, as the Android SDK does.
+let pushInitialized = false;
+const requirePushInitialized = (name) => {
+  if (!pushInitialized) throw new Error(`OneSignal.${name} called before initialize`);
+};
+NativeModules.OneSignal = new Proxy(
+  {
+    initialize: () => {
+      pushInitialized = true;
+    },
+    login: () => requirePushInitialized('login'),
+    logout: () => requirePushInitialized('logout'),
+    requestNotificationPermission: async () => false,
+  },
+  { get: (target, name) => target[name] ?? (async () => null) },
+);
+
+// The credential manager: no saved password, and saving is refused as on a phone without one.
+NativeModules.CredentialsManager = new Proxy(
+  { signIn: async () => Promise.reject(new Error('No credentials available')) },
+  { get: (target, name) => target[name] ?? (async () => null) },
+);

@@ -249,20 +249,31 @@ export function loadNativeBundle(
   const errors: string[] = [];
   const texts: string[] = [];
   const views: string[] = [];
-  // Timers of a disposed run do nothing, so the bundle never outlives its check.
+  // A disposed run's pending timers are cleared and its tasks dropped, so the bundle never
+  // outlives its check.
   let disposed = false;
+  const pending = new Set<{ clear: () => void }>();
   const guarded =
-    <A extends unknown[]>(schedule: (task: () => void, ...rest: A) => unknown) =>
-    (task: () => void, ...rest: A) =>
-      schedule(
+    <A extends unknown[], H>(
+      schedule: (task: () => void, ...rest: A) => H,
+      clear: (handle: H) => void = () => undefined,
+      repeats = false,
+    ) =>
+    (task: () => void, ...rest: A): H => {
+      const entry = { clear: () => clear(handle) };
+      const handle = schedule(
         () => {
+          if (!repeats) pending.delete(entry);
           if (!disposed) task();
         },
         ...rest,
       );
+      pending.add(entry);
+      return handle;
+    };
   const host = {
     queueMicrotask: guarded(queueMicrotask),
-    setTimeout: guarded(setTimeout) as typeof setTimeout,
+    setTimeout: guarded(setTimeout, clearTimeout) as unknown as typeof setTimeout,
   };
   const core = coreConstants(os, host);
   const turboModules = new Map<string, object>();
@@ -305,9 +316,9 @@ export function loadNativeBundle(
     },
     setTimeout: host.setTimeout,
     clearTimeout,
-    setInterval: guarded(setInterval),
+    setInterval: guarded(setInterval, clearInterval, true),
     clearInterval,
-    setImmediate: guarded(setImmediate),
+    setImmediate: guarded(setImmediate, clearImmediate),
     clearImmediate,
     queueMicrotask: host.queueMicrotask,
     requestAnimationFrame: (callback: (time: number) => void) =>
@@ -364,6 +375,8 @@ export function loadNativeBundle(
     },
     dispose: () => {
       disposed = true;
+      for (const entry of pending) entry.clear();
+      pending.clear();
     },
   };
 }

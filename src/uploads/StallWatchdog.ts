@@ -17,6 +17,8 @@ export class StallWatchdog {
       this.handle = null;
       this.onStall();
     }, this.limitMs);
+    // Under Node (the tests) a pending check must not keep the process alive; phones have no unref.
+    (this.handle as { unref?: () => void }).unref?.();
   }
 
   stop(): void {

@@ -274,11 +274,14 @@ describe('an upload that stops making progress', () => {
     expect(parts.notifications.posted.filter((n) => n.title === 'Upload Canceled')).toEqual([]);
   });
 
-  it('never fires once the task has a result', async () => {
+  it('never fires once the task has a result, even after a late progress event', async () => {
     const parts = await uploading();
     await parts.controller.onForegroundResult({ taskId: 'task-7', status: 4, headers: {} });
+    await parts.controller.onForegroundProgress({ taskId: 'task-7', status: 2, progress: 90 });
     await jest.advanceTimersByTimeAsync(120_000);
     expect(parts.uploads.cancelled).toEqual([]);
+    // Nor does the late event bring back an ongoing progress notification.
+    expect(parts.notifications.showing.get(id)).toMatchObject({ title: 'Upload Failed' });
   });
 });
 

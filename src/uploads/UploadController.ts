@@ -91,6 +91,8 @@ export class UploadController {
   private readonly stallWatchdog: StallWatchdog;
   /** A task given up for want of progress; the service's answer to its cancel is not news. */
   private stalledTaskId = '';
+  /** A task whose end was seen: a late progress event must not bring back its progress. */
+  private endedTaskId = '';
 
   constructor(options: UploadControllerOptions) {
     this.preferences = options.preferences;
@@ -120,11 +122,13 @@ export class UploadController {
       | 'home'
       | 'stallWatchdog'
       | 'stalledTaskId'
+      | 'endedTaskId'
     >(
       this,
       {
         stallWatchdog: false,
         stalledTaskId: false,
+        endedTaskId: false,
         uuid: false,
         taskid: false,
         xfss: false,
@@ -206,6 +210,7 @@ export class UploadController {
     this.percentage = 0;
     this.status = uploadingStatus;
     this.stalledTaskId = '';
+    this.endedTaskId = '';
     if (this.home) this.stallWatchdog.touch();
     await this.saveTask();
   }
@@ -236,7 +241,7 @@ export class UploadController {
       await this.uploads.cancel(event.taskId);
       return;
     }
-    if (event.taskId === this.stalledTaskId) return;
+    if (event.taskId === this.endedTaskId) return;
     this.stallWatchdog.touch();
     const progress = event.progress ?? 0;
     await this.setPercentage(progress);
@@ -261,6 +266,7 @@ export class UploadController {
       this.stallWatchdog.touch();
     } else {
       this.stallWatchdog.stop();
+      this.endedTaskId = event.taskId;
     }
     await this.settleForegroundResult(event.status);
   }
@@ -270,6 +276,7 @@ export class UploadController {
     if (!this.isUploading) return;
     const taskid = this.taskid;
     this.stalledTaskId = taskid;
+    this.endedTaskId = taskid;
     await this.uploads.cancel(taskid).catch(() => undefined);
     await this.settleForegroundResult(UploadStatus.failed);
   }
