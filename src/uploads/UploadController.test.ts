@@ -27,6 +27,7 @@ function build(preferences = new FakePreferenceStore()) {
     refreshFiles: async () => {
       refreshes.push('refresh');
     },
+    sessionExpired: jest.fn<void, [string]>(),
   };
   const options = {
     preferences,
@@ -230,6 +231,21 @@ describe('foreground results', () => {
     });
     expect(parts.controller).toMatchObject({ status: 'Failed', completed: false });
     expect(await parts.preferences.getString('status')).toBe('Failed');
+  });
+
+  it('hands a "Session expired" registration reply to the home screens, with its session', async () => {
+    const parts = await uploading();
+    parts.transport.enqueue({
+      status: 200,
+      headers: {},
+      text: '{"success":false,"message":"Session expired"}',
+    });
+    await parts.controller.onForegroundResult({
+      taskId: 'task-7',
+      status: UploadStatus.complete,
+      headers: {},
+    });
+    expect(parts.home.sessionExpired).toHaveBeenCalledWith('session-now');
   });
 
   it('keeps the progress notification for a running result, and ignores foreign tasks', async () => {

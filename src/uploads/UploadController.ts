@@ -28,6 +28,7 @@ import {
 export interface UploadHost {
   sessionToken: string;
   refreshFiles(): Promise<void>;
+  sessionExpired(sentToken: string): void;
 }
 
 export interface UploadControllerOptions {
@@ -112,6 +113,8 @@ export class UploadController {
       setSessionToken: (token) => {
         if (home) home.sessionToken = token;
       },
+      // The dialog's registration signs out like any request of the home screens.
+      sessionExpired: home === null ? undefined : (sentToken) => home.sessionExpired(sentToken),
     });
     makeAutoObservable<
       this,

@@ -13,7 +13,11 @@ import { createUploadIdGenerator } from './uploadId';
 async function openDialog(sessionToken = 'session-1') {
   const files = new FakeDeviceFiles();
   const uploads = new FakeBackgroundUploadService();
-  const home = { sessionToken, refreshFiles: async () => undefined };
+  const home = {
+    sessionToken,
+    refreshFiles: async () => undefined,
+    sessionExpired: () => undefined,
+  };
   const controller = new UploadController({
     preferences: new FakePreferenceStore(),
     notifications: new FakeLocalNotifications(),

@@ -12,6 +12,8 @@ export interface UploadServerClientOptions {
   userAgent: UserAgentSource;
   getSessionToken: () => string;
   setSessionToken: (token: string) => void;
+  /** Told of a "Session expired" reply, with the session the request carried. */
+  sessionExpired?: (sentToken: string) => void;
 }
 
 /** What registration needs to know of the task. */
@@ -32,6 +34,7 @@ export class UploadServerClient {
       userAgent: options.userAgent,
       getSessionToken: options.getSessionToken,
       setSessionToken: options.setSessionToken,
+      sessionExpired: options.sessionExpired,
       converter: new RecordConverter([BasicResult]),
     });
   }
