@@ -41,7 +41,10 @@ test('folders open one level down, the Back button goes up twice, a pull refresh
   // Folders come first: the first row is a folder, the long-named file comes after "Videos".
   await expect(page.getByRole('button', { name: 'Videos', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^A very long file name/ })).toBeVisible();
-  const labels = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  // Folder rows are named by a label, file rows by their texts.
+  const labels = await rows.evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('aria-label') ?? n.textContent),
+  );
   expect(labels.indexOf('Videos')).toBeLessThan(
     labels.findIndex((label) => label?.startsWith('A very long file name') ?? false),
   );
@@ -138,7 +141,7 @@ test('a folder of 10,000 files opens and scrolls without mounting every row', as
           const { top, bottom } = node.getBoundingClientRect();
           return top > 150 && bottom < 700;
         })
-        .map((node) => Number(node.getAttribute('aria-label')?.slice(5, 10))),
+        .map((node) => Number(node.textContent?.slice(5, 10))),
     );
   await expect.poll(async () => (await shownRows()).length).toBeGreaterThan(4);
   expect(Math.min(...(await shownRows()))).toBeGreaterThan(400);

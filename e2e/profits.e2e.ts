@@ -137,7 +137,7 @@ test.describe('the demo account', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${screens}/profits-range-picker.png` });
     // Closed without a range, the field keeps what it showed.
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(setDate).toHaveCount(0);
     await expect(page.getByText('Please select a start and end date')).toBeVisible();
 
