@@ -129,6 +129,14 @@ test('the upload dialog and the range picker are keyboard dialogs too', async ({
   const picker = page.getByRole('dialog', { name: 'Date Range' });
   await expect(picker.getByRole('button', { name: 'Set Date' })).toBeVisible();
   await expectFocusInside(picker);
+  // Backwards from the first control wraps to the last, past the library's hidden fields.
+  const focused = () => page.evaluate(() => document.activeElement?.outerHTML);
+  for (let i = 0; i < 4; i++) {
+    const before = await focused();
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusInside(picker);
+    expect(await focused()).not.toBe(before);
+  }
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
   await expect(field).toBeFocused();
