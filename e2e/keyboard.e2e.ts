@@ -141,3 +141,20 @@ test('the upload dialog and the range picker are keyboard dialogs too', async ({
   await expect(picker).toHaveCount(0);
   await expect(field).toBeFocused();
 });
+
+test('Tab stays on the shown profits page and the tab bar stays in step', async ({ page }) => {
+  await page.getByRole('tab', { name: 'Profits' }).click();
+  const today = page.getByRole('tab', { name: 'Today', exact: true });
+  await today.focus();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(String(await focusedName(page))).not.toMatch(/^Date Range/);
+  }
+  await expect(today).toHaveAttribute('aria-selected', 'true');
+
+  const custom = page.getByRole('tab', { name: 'Custom', exact: true });
+  await custom.focus();
+  await page.keyboard.press('Enter');
+  await expect(custom).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, 'Date Range Please select a start and end date');
+});
