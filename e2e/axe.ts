@@ -5,9 +5,9 @@ import { expect, type Page } from '@playwright/test';
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Text whose colours the app's design fixes and which falls short of 4.5:1: white on the brand
- * colour (filled buttons, the selected tab), the brand colour on white (titles, links, outlined
- * buttons) and the status colours. Only `color-contrast` findings inside these are let through.
+ * Text whose colours the app's design fixes and which falls short of 4.5:1 (3.04:1 both ways):
+ * white on the brand colour and the brand colour on white. Only `color-contrast` findings inside
+ * these are let through; a screen that needs another adds it here with its reason.
  */
 export const fixedColourExceptions = [
   // White on the brand colour: the filled buttons and the brand-coloured recovery card.
@@ -18,8 +18,7 @@ export const fixedColourExceptions = [
   '[role="dialog"] button[aria-label="Rename"]',
   '[role="dialog"] button[aria-label="Delete"]',
   'form[aria-label="Recovery form"]',
-  // The brand colour on white: screen and dialog titles, links, the selected tabs.
-  '[role="heading"][aria-level="1"]',
+  // The brand colour on white: dialog titles, the sign-up link, outlined buttons, selected tabs.
   '[role="dialog"] [role="heading"]',
   'button[aria-label="Sign up"]',
   'button[aria-label="Edit Account Information"]',

@@ -41,6 +41,7 @@ test('folders open one level down, the Back button goes up twice, a pull refresh
   // Folders come first: the first row is a folder, the long-named file comes after "Videos".
   await expect(page.getByRole('button', { name: 'Videos', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^A very long file name/ })).toBeVisible();
+  // Folder rows are named by a label, file rows by their texts.
   const labels = await rows.evaluateAll((nodes) =>
     nodes.map((n) => n.getAttribute('aria-label') ?? n.textContent),
   );

@@ -129,6 +129,14 @@ test('the upload dialog and the range picker are keyboard dialogs too', async ({
   const picker = page.getByRole('dialog', { name: 'Date Range' });
   await expect(picker.getByRole('button', { name: 'Set Date' })).toBeVisible();
   await expectFocusInside(picker);
+  // Backwards from the first control wraps to the last, past the library's hidden fields.
+  const focused = () => page.evaluate(() => document.activeElement?.outerHTML);
+  for (let i = 0; i < 4; i++) {
+    const before = await focused();
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusInside(picker);
+    expect(await focused()).not.toBe(before);
+  }
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
   await expect(field).toBeFocused();
@@ -153,4 +161,21 @@ test('a payment is requested from the keyboard', async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(opener).toBeFocused();
+});
+
+test('Tab stays on the shown profits page and the tab bar stays in step', async ({ page }) => {
+  await page.getByRole('tab', { name: 'Profits' }).click();
+  const today = page.getByRole('tab', { name: 'Today', exact: true });
+  await today.focus();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(String(await focusedName(page))).not.toMatch(/^Date Range/);
+  }
+  await expect(today).toHaveAttribute('aria-selected', 'true');
+
+  const custom = page.getByRole('tab', { name: 'Custom', exact: true });
+  await custom.focus();
+  await page.keyboard.press('Enter');
+  await expect(custom).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, 'Date Range Please select a start and end date');
 });

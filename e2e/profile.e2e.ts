@@ -97,3 +97,19 @@ test('a mouse pull selects no text, so the next pull refreshes again', async ({ 
     await expect(page.getByLabel('Refreshing')).toHaveCount(0);
   }
 });
+
+test('the cards wait behind the placeholder until the first load answers', async ({ page }) => {
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/mobile_api', async (route) => {
+    if (opOf(route.request().postData()) === 'api_get_info') await held;
+    await route.fallback();
+  });
+  await signInAsDemo(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading profile' })).toBeVisible();
+  await expect(page.getByLabel(/^Space: /)).toHaveCount(0);
+  answer();
+  await expect(page.getByLabel('Referals: 7 Refs.')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading profile' })).toHaveCount(0);
+});

@@ -166,3 +166,20 @@ test('an account without earnings shows the empty state on every page', async ({
   await expect(page.getByLabel('Profits chart')).toHaveCount(0);
   await page.screenshot({ path: `${screens}/profits-empty.png` });
 });
+
+test('a page shows the placeholder, not zeros, until its first load answers', async ({ page }) => {
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/mobile_api', async (route) => {
+    if ((route.request().postData() ?? '').includes('op=api_get_stats')) await held;
+    await route.fallback();
+  });
+  await signInAsDemo(page);
+  await openProfits(page);
+  await expect(page.getByRole('progressbar', { name: 'Loading profits' }).first()).toBeVisible();
+  // Only the custom page, which waits for a pick, draws its legend meanwhile.
+  await expect(page.getByLabel(/^Total Profit: /)).toHaveCount(1);
+  answer();
+  await expect(totalRow(page, 0)).toHaveText(/^Total Profit: \d+\.\d{3} \$$/);
+  await expect(page.getByRole('progressbar', { name: 'Loading profits' })).toHaveCount(0);
+});

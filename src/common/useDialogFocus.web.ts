@@ -21,7 +21,8 @@ const focusableSelector = [
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
     (element) =>
-      element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null,
+      element.getClientRects().length > 0 &&
+      element.closest('[aria-hidden="true"], [inert]') === null,
   );
 }
 

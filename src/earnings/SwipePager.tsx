@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import { inertRef } from '../common/inertRef';
+
 interface Props {
   pages: readonly ReactNode[];
   selected: number;
@@ -69,6 +71,8 @@ export function SwipePager({ pages, selected, position, width, onSelect }: Props
         {pages.map((page, index) => (
           <View
             key={index}
+            // Tab would otherwise walk into a page beside the shown one and scroll it into view.
+            ref={inertRef(index !== selected)}
             style={{ width }}
             accessibilityElementsHidden={index !== selected}
             importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}

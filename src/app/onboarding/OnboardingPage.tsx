@@ -6,21 +6,29 @@ import Line68 from '../../../assets/Illustrations/lines/Line 68.svg';
 import Line69 from '../../../assets/Illustrations/lines/Line 69.svg';
 import RightArrow from '../../../assets/Illustrations/lines/Right Arrow.svg';
 import { brandColor } from '../../common/brandColor';
+import { inertRef } from '../../common/inertRef';
 import { fontFamily } from '../../common/theme';
 import type { OnboardingPageContent } from './onboardingPages';
 
 interface Props {
   page: OnboardingPageContent;
   width: number;
+  /** False for the pages scrolled aside. */
+  shown: boolean;
   buttonRef?: Ref<View>;
   onNext: () => void;
 }
 
-export function OnboardingPage({ page, width, buttonRef, onNext }: Props) {
+export function OnboardingPage({ page, width, shown, buttonRef, onNext }: Props) {
   const Illustration = page.illustration;
   const illustrationWidth = Math.max(Math.min(width - 48, 340), 0);
   return (
-    <View style={[styles.page, { width }]}>
+    <View
+      ref={inertRef(!shown)}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={[styles.page, { width }]}
+    >
       <Illustration width={illustrationWidth} height={illustrationWidth * 0.87} />
       <View style={styles.lines}>
         <Line69 />

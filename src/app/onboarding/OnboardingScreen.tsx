@@ -22,6 +22,8 @@ export function OnboardingScreen() {
   const turn = useAnimatedNumber(0);
   // Snapping would pull every animation frame back to the current page, so it pauses meanwhile.
   const [turning, setTurning] = useState(false);
+  // The page most in view; the others are out of reach of Tab and screen readers.
+  const [shownPage, setShownPage] = useState(0);
 
   // A keyboard user goes on from the new page's button, not from the one turned away. Only once
   // the turn has ended: switching paging off and on rebuilds the pages, which drops the focus.
@@ -52,7 +54,10 @@ export function OnboardingScreen() {
       useNativeDriver: false,
       ...pageTurn,
     }).start(({ finished }) => {
-      if (finished) focusAfterTurn.current = targetPage;
+      if (finished) {
+        focusAfterTurn.current = targetPage;
+        setShownPage(targetPage);
+      }
       setTurning(false);
     });
   };
@@ -68,6 +73,7 @@ export function OnboardingScreen() {
           scrollEventThrottle={16}
           onScroll={(event) => {
             offset.current = event.nativeEvent.contentOffset.x;
+            if (width > 0) setShownPage(Math.round(offset.current / width));
           }}
           onScrollBeginDrag={() => turn.stopAnimation()}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -77,6 +83,7 @@ export function OnboardingScreen() {
               key={page.title}
               page={page}
               width={width}
+              shown={index === shownPage}
               buttonRef={(button) => {
                 buttons.current[index] = button;
               }}
