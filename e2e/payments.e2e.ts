@@ -205,3 +205,18 @@ test.describe('on a desktop browser', () => {
     await page.screenshot({ path: `${screens}/payment-dialog-desktop.png` });
   });
 });
+
+test('the history waits behind the placeholder until its first answer', async ({ page }) => {
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/mobile_api', async (route) => {
+    if (opOf(route.request().postData()) === 'api_get_payment') await held;
+    await route.fallback();
+  });
+  await signInAndOpenPayments(page, 'empty', 'empty1234');
+  await expect(page.getByRole('progressbar', { name: 'Loading payments' })).toBeVisible();
+  await expect(page.getByText("You didn't made any request payments yet.")).toHaveCount(0);
+  answer();
+  await expect(page.getByText("You didn't made any request payments yet.")).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading payments' })).toHaveCount(0);
+});

@@ -8,6 +8,7 @@ import { HomeController } from '../common/HomeController';
 import { PillButton } from '../common/PillButton';
 import { TabFrame } from '../common/TabFrame';
 import { fontFamily } from '../common/theme';
+import { LoadingPlaceholder } from '../files/LoadingPlaceholder';
 import { PaymentInfoDialog } from './PaymentInfoDialog';
 import { PaymentsHistory } from './PaymentsHistory';
 
@@ -15,6 +16,8 @@ import { PaymentsHistory } from './PaymentsHistory';
 export function PaymentsTab() {
   const home = useFind(HomeController);
   const [requesting, setRequesting] = useState(false);
+  // Until the history first answers, an empty list would claim there were no requests.
+  const [firstAnswered, setFirstAnswered] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -22,6 +25,7 @@ export function PaymentsTab() {
       await home
         .loadPayments()
         .catch((error: unknown) => debugLog(`loadPayments: ${String(error)}`));
+      if (mounted) setFirstAnswered(true);
       // Asked for even when the history could not be loaded; not once the user has signed out.
       if (!mounted) return;
       await home
@@ -38,7 +42,13 @@ export function PaymentsTab() {
       title="Payments"
       above={<BalanceRow home={home} onRequest={() => setRequesting(true)} />}
     >
-      <PaymentsHistory home={home} />
+      {firstAnswered ? (
+        <PaymentsHistory home={home} />
+      ) : (
+        <View style={styles.waiting}>
+          <LoadingPlaceholder label="Loading payments" />
+        </View>
+      )}
       <PaymentInfoDialog visible={requesting} onDismiss={() => setRequesting(false)} />
     </TabFrame>
   );
@@ -63,6 +73,7 @@ const BalanceRow = observer(function BalanceRow({
 });
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1, opacity: 0.7 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
