@@ -54,18 +54,27 @@ async function uploadInPage(
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
   const request = page.waitForRequest('**/cgi-bin/up.cgi', { timeout: 120_000 });
-  const completedBefore = await page.getByText('Completed', { exact: true }).count();
+  // Armed before the pick: the moment a card's status text turns to "Completed".
+  const completed = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new MutationObserver((mutations) => {
+          const shown = mutations.some((mutation) =>
+            mutation.type === 'characterData'
+              ? mutation.target.textContent === 'Completed'
+              : [...mutation.addedNodes].some((node) => node.textContent?.includes('Completed')),
+          );
+          if (shown) {
+            observer.disconnect();
+            resolve();
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+  );
   const picker = await chooser;
   const pickedAt = Date.now();
   await picker.setFiles(path);
-  const completed = page.waitForFunction(
-    (before) =>
-      [...document.querySelectorAll('div')].filter(
-        (element) => element.childElementCount === 0 && element.textContent === 'Completed',
-      ).length > before,
-    completedBefore,
-    { polling: 'raf', timeout: 300_000 },
-  );
   await request;
   let heapMb = 0;
   let done = false;
@@ -90,12 +99,16 @@ async function uploadInPage(
  * from the submission to the last byte of the reply, as the browser's navigation timing has it.
  */
 async function uploadWithForm(page: Page, path: string, sid: string): Promise<number> {
-  await page.goto('/favicon.ico');
-  await page.setContent(
-    `<form method="post" enctype="multipart/form-data" action="/cgi-bin/up.cgi">
-      <input name="sid" value="${sid}"><input name="mobile" value="true">
-      <input type="file" name="file"><button>Send</button></form>`,
+  // Answered by the browser itself, so the page sits on the service's origin with its cookie.
+  await page.route('**/bench-form', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<form method="post" enctype="multipart/form-data" action="/cgi-bin/up.cgi">
+        <input name="sid" value="${sid}"><input name="mobile" value="true">
+        <input type="file" name="file"><button>Send</button></form>`,
+    }),
   );
+  await page.goto('/bench-form');
   await page.locator('input[type=file]').setInputFiles(path);
   await Promise.all([
     page.waitForURL('**/cgi-bin/up.cgi', { timeout: 300_000 }),
@@ -161,6 +174,7 @@ async function main(): Promise<void> {
     const formPage = await context.newPage();
 
     const smallRun = await uploadInPage(page, small);
+    console.log(`  20 MB through the app: ${smallRun.seconds.toFixed(2)} s`);
     const app: number[] = [];
     const wire: number[] = [];
     const form: number[] = [];
@@ -176,6 +190,9 @@ async function main(): Promise<void> {
       form.push(await uploadWithForm(formPage, large, `9100${round}`));
       settleDisk(uploadDir);
       curl.push(await uploadWithCurl(url, token, large, `9000${round}`));
+      console.log(
+        `  round ${round + 1}: app ${app[round].toFixed(2)} s, form ${form[round].toFixed(2)} s, curl ${curl[round].toFixed(2)} s`,
+      );
     }
     const range = (values: number[]) =>
       `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)} s`;
@@ -184,7 +201,7 @@ async function main(): Promise<void> {
     console.log(`200 MB upload, median of ${rounds} (range):`);
     console.log(
       `  web app, pick to "Completed"  ${median(app).toFixed(2)} s (${range(app)}), ` +
-        `of which on the wire ${median(wire).toFixed(2)} s`,
+        `of which on the wire ${median(wire).toFixed(2)} s; the rest is mostly the staging copy`,
     );
     console.log(`  plain HTML form               ${median(form).toFixed(2)} s (${range(form)})`);
     console.log(`  curl                          ${median(curl).toFixed(2)} s (${range(curl)})`);
