@@ -44,7 +44,7 @@ export function exportBlankApp(workDir: string): string {
     cwd: appDir,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  execFileSync(process.execPath, ['scripts/compress-web-build.mjs', webDir], { stdio: 'ignore' });
+  execFileSync(process.execPath, ['scripts/finish-web-build.mjs', webDir], { stdio: 'ignore' });
   return webDir;
 }
 

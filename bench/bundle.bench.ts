@@ -24,7 +24,7 @@ function main(): void {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, STASHBAY_SITE_URL: url, STASHBAY_UPLOAD_URL: `${url}/cgi-bin` },
     });
-    execFileSync(process.execPath, ['scripts/compress-web-build.mjs', appDir], { stdio: 'ignore' });
+    execFileSync(process.execPath, ['scripts/finish-web-build.mjs', appDir], { stdio: 'ignore' });
     const app = webBuildChunks(appDir);
     const blank = webBuildChunks(exportBlankApp(workDir));
 

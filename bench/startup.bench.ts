@@ -24,6 +24,8 @@ function median(values: number[]): number {
 async function coldStart(browser: Browser, url: string, text: string, at: Conditions) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    // tsx keeps function names with a helper that the page functions below would miss.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
     await context.addInitScript((wanted) => {
       const poll = () => {
         const found = [...document.querySelectorAll('div')].some(
@@ -41,7 +43,7 @@ async function coldStart(browser: Browser, url: string, text: string, at: Condit
       timeout: 120_000,
       polling: 100,
     });
-    return page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+    return await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
   } finally {
     await context.close();
   }

@@ -1,5 +1,6 @@
-// Upload throughput of the web build in Chromium against curl posting the same multipart to the
-// same reference service in the same run, and the page's memory while it sends 20 MB and 200 MB.
+// What the user waits for in the web build, from picking a 200 MB file to "Completed", against a
+// plain HTML form posting the same file from disk to the same up.cgi in the same browser, and
+// against curl, in the same run; and the page's memory while it sends 20 MB and 200 MB.
 import { execFile } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -39,18 +40,41 @@ async function lastUploadSeconds(page: Page): Promise<number> {
   return ms / 1000;
 }
 
-/** One upload through the dialog: seconds on the wire and the page's peak JS heap meanwhile. */
+/**
+ * One upload through the dialog: seconds from the file being picked to its card saying
+ * "Completed", seconds of that on the wire, and the page's peak JS heap meanwhile.
+ */
 async function uploadInPage(
   page: Page,
   path: string,
-): Promise<{ seconds: number; heapMb: number }> {
+): Promise<{ seconds: number; wireSeconds: number; heapMb: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
   const request = page.waitForRequest('**/cgi-bin/up.cgi', { timeout: 120_000 });
-  await (await chooser).setFiles(path);
+  // Armed before the pick: the moment a card's status text turns to "Completed".
+  const completed = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new MutationObserver((mutations) => {
+          const shown = mutations.some((mutation) =>
+            mutation.type === 'characterData'
+              ? mutation.target.textContent === 'Completed'
+              : [...mutation.addedNodes].some((node) => node.textContent?.includes('Completed')),
+          );
+          if (shown) {
+            observer.disconnect();
+            resolve();
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+  );
+  const picker = await chooser;
+  const pickedAt = Date.now();
+  await picker.setFiles(path);
   await request;
   let heapMb = 0;
   let done = false;
@@ -64,36 +88,37 @@ async function uploadInPage(
     await page.waitForTimeout(100);
   }
   await response;
-  await page.getByText('Completed', { exact: true }).waitFor({ timeout: 60_000 });
+  await completed;
+  const seconds = (Date.now() - pickedAt) / 1000;
   await cdp.detach();
-  return { seconds: await lastUploadSeconds(page), heapMb };
+  return { seconds, wireSeconds: await lastUploadSeconds(page), heapMb };
 }
 
 /**
- * What the browser itself can send in one request: the same multipart from a Blob the page holds
- * in memory, posted with XMLHttpRequest. Nothing streamed from disk can be faster.
+ * A plain HTML form on the service's origin posting the same file from disk to up.cgi: seconds
+ * from the submission to the last byte of the reply, as the browser's navigation timing has it.
  */
-async function uploadFromMemory(page: Page, megabytes: number, sid: string): Promise<number> {
-  await page.evaluate(
-    ({ size, sid }) =>
-      new Promise<void>((resolve, reject) => {
-        const chunk = new Uint8Array(1024 * 1024).map((_, i) => (i * 131) & 0xff);
-        const form = new FormData();
-        form.append('sid', sid);
-        form.append('mobile', 'true');
-        form.append('file', new Blob(Array.from({ length: size }, () => chunk)), 'file_0');
-        const request = new XMLHttpRequest();
-        request.open('POST', '/cgi-bin/up.cgi');
-        request.onload = () =>
-          request.status === 200
-            ? resolve()
-            : reject(new Error(`up.cgi answered ${request.status}`));
-        request.onerror = () => reject(new Error('the in-memory upload failed'));
-        request.send(form);
-      }),
-    { size: megabytes, sid },
+async function uploadWithForm(page: Page, path: string, sid: string): Promise<number> {
+  // Answered by the browser itself, so the page sits on the service's origin with its cookie.
+  await page.route('**/bench-form', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<form method="post" enctype="multipart/form-data" action="/cgi-bin/up.cgi">
+        <input name="sid" value="${sid}"><input name="mobile" value="true">
+        <input type="file" name="file"><button>Send</button></form>`,
+    }),
   );
-  return lastUploadSeconds(page);
+  await page.goto('/bench-form');
+  await page.locator('input[type=file]').setInputFiles(path);
+  await Promise.all([
+    page.waitForURL('**/cgi-bin/up.cgi', { timeout: 300_000 }),
+    page.getByRole('button', { name: 'Send' }).click(),
+  ]);
+  const ms = await page.evaluate(() => {
+    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return entry.responseEnd - entry.startTime;
+  });
+  return ms / 1000;
 }
 
 async function uploadWithCurl(url: string, token: string, path: string, sid: string) {
@@ -145,38 +170,46 @@ async function main(): Promise<void> {
     await page.getByText('Upload File (Beta)').waitFor();
     const token = (await context.cookies()).find((cookie) => cookie.name === 'xfss')?.value ?? '';
 
+    // The form posts from a page of its own, so the app's page stays where it is.
+    const formPage = await context.newPage();
+
     const smallRun = await uploadInPage(page, small);
+    console.log(`  20 MB through the app: ${smallRun.seconds.toFixed(2)} s`);
     const app: number[] = [];
-    const memory: number[] = [];
+    const wire: number[] = [];
+    const form: number[] = [];
     const curl: number[] = [];
     let largeHeap = 0;
     for (let round = 0; round < rounds; round++) {
       settleDisk(uploadDir);
       const run = await uploadInPage(page, large);
       app.push(run.seconds);
+      wire.push(run.wireSeconds);
       largeHeap = Math.max(largeHeap, run.heapMb);
       settleDisk(uploadDir);
-      memory.push(await uploadFromMemory(page, 200, `9100${round}`));
+      form.push(await uploadWithForm(formPage, large, `9100${round}`));
       settleDisk(uploadDir);
       curl.push(await uploadWithCurl(url, token, large, `9000${round}`));
+      console.log(
+        `  round ${round + 1}: app ${app[round].toFixed(2)} s, form ${form[round].toFixed(2)} s, curl ${curl[round].toFixed(2)} s`,
+      );
     }
-    const appRate = 200 / median(app);
-    const memoryRate = 200 / median(memory);
-    const curlRate = 200 / median(curl);
-    console.log(`200 MB upload, median of ${rounds}:`);
-    console.log(`  web app in Chromium  ${appRate.toFixed(0)} MB/s (${median(app).toFixed(2)} s)`);
+    const range = (values: number[]) =>
+      `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)} s`;
+    const percentOf = (part: number[], whole: number[]) =>
+      `${((median(part) / median(whole)) * 100).toFixed(0)} %`;
+    console.log(`200 MB upload, median of ${rounds} (range):`);
     console.log(
-      `  in-memory Blob       ${memoryRate.toFixed(0)} MB/s (${median(memory).toFixed(2)} s), the browser's ceiling`,
+      `  web app, pick to "Completed"  ${median(app).toFixed(2)} s (${range(app)}), ` +
+        `of which on the wire ${median(wire).toFixed(2)} s; the rest is mostly the staging copy`,
     );
+    console.log(`  plain HTML form               ${median(form).toFixed(2)} s (${range(form)})`);
+    console.log(`  curl                          ${median(curl).toFixed(2)} s (${range(curl)})`);
+    const formRatio = median(app) / median(form);
     console.log(
-      `  curl                 ${curlRate.toFixed(0)} MB/s (${median(curl).toFixed(2)} s)`,
+      `  app / form  ${percentOf(app, form)} (goal <= 130 %: ${formRatio <= 1.3 ? 'goal met' : 'GOAL MISSED'})`,
     );
-    console.log(
-      `  ratio app / curl     ${((appRate / curlRate) * 100).toFixed(0)} % (goal ≥ 80 %)`,
-    );
-    console.log(
-      `  ceiling / curl       ${((memoryRate / curlRate) * 100).toFixed(0)} %, app / ceiling ${((appRate / memoryRate) * 100).toFixed(0)} %`,
-    );
+    console.log(`  app / curl  ${percentOf(app, curl)}; form / curl ${percentOf(form, curl)}`);
     console.log('page JS heap at its peak while sending:');
     console.log(`  20 MB file   ${smallRun.heapMb.toFixed(1)} MB`);
     console.log(`  200 MB file  ${largeHeap.toFixed(1)} MB`);

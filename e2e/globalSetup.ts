@@ -93,7 +93,7 @@ export default async function globalSetup({ serviceAsChild = false } = {}): Prom
     env: { ...process.env, STASHBAY_SITE_URL: url, STASHBAY_UPLOAD_URL: `${url}/cgi-bin` },
   });
   // Served as in production: with the .br and .gz copies the export step writes.
-  execFileSync(process.execPath, ['scripts/compress-web-build.mjs', webDir], { stdio: 'ignore' });
+  execFileSync(process.execPath, ['scripts/finish-web-build.mjs', webDir], { stdio: 'ignore' });
   const spot = { port, dataDir: join(workDir, 'data'), webDir };
   const stop = serviceAsChild ? await startAsChild(spot) : await startInProcess(spot);
   process.env.STASHBAY_E2E_URL = url;

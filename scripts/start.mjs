@@ -25,7 +25,7 @@ if (build.status !== 0) {
 }
 // The .br and .gz copies the service sends to browsers that accept them.
 const webDir = env.STASHBAY_WEB_DIR || 'dist';
-const compressed = spawnSync(process.execPath, ['scripts/compress-web-build.mjs', webDir], {
+const compressed = spawnSync(process.execPath, ['scripts/finish-web-build.mjs', webDir], {
   stdio: 'inherit',
 });
 if (compressed.status !== 0) {

@@ -63,7 +63,7 @@ describe('the web build as delivered', () => {
     writeFileSync(join(webDir, scriptPath), script);
     writeFileSync(join(webDir, fontPath), Buffer.alloc(2048, 7));
     // The export step's own compression, as npm start and the browser tests run it.
-    execFileSync(process.execPath, ['scripts/compress-web-build.mjs', webDir], { stdio: 'ignore' });
+    execFileSync(process.execPath, ['scripts/finish-web-build.mjs', webDir], { stdio: 'ignore' });
     service = await startServiceProgram(join(dir, 'data'), webDir);
   }, 30_000);
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  type CellRendererProps,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -8,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   StyleSheet,
   View,
+  type ViewProps,
 } from 'react-native';
 
 import type { FileEntry, FolderEntry } from '../api/records';
@@ -39,6 +41,32 @@ const getItemLayout = (_: unknown, index: number) => ({
 });
 
 const keyOf = (item: FolderContentItem) => item.key;
+
+/**
+ * The list's cell around each row. The list draws every mounted cell again whenever its window
+ * moves; a cell still holding the same entry is skipped. Its focus handler is made anew each
+ * time for the same cell, so an earlier one does the same.
+ */
+const ListCell = memo(
+  function ListCell({
+    children,
+    style,
+    onLayout,
+    onFocusCapture,
+  }: CellRendererProps<FolderContentItem>) {
+    // The list's focus tracking: a web event handler that the View types leave out.
+    const focusTracking = { onFocusCapture } as ViewProps;
+    return (
+      <View style={style} onLayout={onLayout} {...focusTracking}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout,
+);
 
 /**
  * The current folder's sub-folders, then its files, as one scrolling list. Only the rows near
@@ -106,11 +134,14 @@ export const FolderContentList = observer(function FolderContentList({
         data={items}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        CellRendererComponent={ListCell}
         getItemLayout={getItemLayout}
         initialNumToRender={16}
-        windowSize={7}
-        maxToRenderPerBatch={6}
-        updateCellsBatchingPeriod={16}
+        // Measured at a quarter of this machine's speed: two screens around the visible one,
+        // filled every 50 ms, drop the fewest frames; more mounted cells cost more on each move.
+        windowSize={5}
+        maxToRenderPerBatch={12}
+        updateCellsBatchingPeriod={50}
         ListEmptyComponent={unlisted === null ? EmptyFolder : <UnlistedFolder reason={unlisted} />}
         ListFooterComponent={<View style={styles.footer} />}
         contentContainerStyle={[styles.content, items.length === 0 && styles.emptyContent]}

@@ -1,8 +1,9 @@
-// Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of an exported web
-// build, which the service sends to browsers that accept them; copies that save nothing are left
-// out.
+// Finishes an exported web build for serving: index.html preloads the configuration asset, which
+// the app otherwise asks for only once its script has run; then a brotli (.br) and a gzip (.gz)
+// copy is written beside every compressible file, which the service sends to browsers that
+// accept them (copies that save nothing are left out).
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // Text, and the font formats that are not compressed inside (TrueType, OpenType).
@@ -29,6 +30,17 @@ function* files(dir) {
   }
 }
 
+export function preloadConfigAsset(dir) {
+  const config = [...files(dir)].find((path) => /[/\\]config\.[0-9a-f]+\.env$/.test(path));
+  if (config === undefined) return false;
+  const href = `/${relative(dir, config).split(sep).join('/')}`;
+  const page = join(dir, 'index.html');
+  const link = `<link rel="preload" href="${href}" as="fetch" crossorigin>`;
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`));
+  return true;
+}
+
 export function compressWebBuild(dir) {
   let count = 0;
   for (const path of files(dir)) {
@@ -53,5 +65,9 @@ export function compressWebBuild(dir) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist';
-  console.log(`Compressed ${compressWebBuild(dir)} files of ${dir}.`);
+  const preloaded = preloadConfigAsset(dir);
+  console.log(
+    `Compressed ${compressWebBuild(dir)} files of ${dir}` +
+      (preloaded ? '; index.html preloads the configuration asset.' : '.'),
+  );
 }
