@@ -26,3 +26,8 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await signIn(page, demo.login, demo.password);
   await expect(page.getByRole('tab', { name: 'Files' })).toBeVisible({ timeout: 15_000 });
 }
+
+/** The mobile API operation a request's form names, or null for any other request. */
+export function opOf(postData: string | null): string | null {
+  return new URLSearchParams(postData ?? '').get('op');
+}

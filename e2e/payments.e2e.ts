@@ -1,13 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
+import { opOf, openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
 const idle = 'Request Payment';
-
-function opOf(postData: string | null): string | null {
-  return new URLSearchParams(postData ?? '').get('op');
-}
 
 /** The amounts the page asked to be paid, in order. */
 function requestedAmounts(page: Page): string[] {

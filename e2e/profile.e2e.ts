@@ -1,12 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
+import { opOf, openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
-
-function opOf(postData: string | null): string | null {
-  return new URLSearchParams(postData ?? '').get('op');
-}
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
