@@ -132,6 +132,13 @@ test.describe('the demo account', () => {
     await page.getByRole('button', { name: 'Date Range' }).click();
     const setDate = page.getByRole('button', { name: 'Set Date' });
     await expect(setDate).toBeVisible();
+    // The calendar ends at the current month: a later one could never be picked.
+    const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    const monthName = (date: Date) =>
+      date.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+    await expect(page.getByText(monthName(today), { exact: true })).toBeVisible();
+    await expect(page.getByText(monthName(next), { exact: true })).toHaveCount(0);
+    await expect(day(next)).toHaveCount(0);
     await day(first).click();
     await day(today).click();
     await page.waitForTimeout(300);
