@@ -79,4 +79,7 @@ test('small controls answer touches over at least 44 by 44', async ({ page }) =>
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expectTouchable(page.getByRole('button', { name: 'Logout' }));
+  await page.getByRole('tab', { name: 'Payments' }).click();
+  await expectTouchable(page.getByRole('button', { name: 'Request Payemnt' }));
+  await expectTouchable(page.getByRole('button', { name: 'Paid out in February', exact: true }));
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaymentRecord } from '../api/records';
 import { brandColor } from '../common/brandColor';
 import { FadeOutText } from '../common/FadeOutText';
+import { grownTouchArea } from '../common/grownTouchArea';
 import { fontFamily, mutedTextColor } from '../common/theme';
 import type { BubbleAnchor } from './bubblePlacement';
 import { MethodPicture } from './MethodPicture';
@@ -55,7 +56,7 @@ export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Pr
         <View style={styles.row}>
           <Pressable
             ref={infoRef}
-            style={styles.grow}
+            style={[styles.grow, styles.infoArea]}
             onPress={showInfo}
             accessibilityRole={info.length > longestPlainInfo ? 'button' : 'text'}
             accessibilityLabel={info}
@@ -101,6 +102,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, minWidth: 0 },
+  // The line is about 15 tall; its touch area reaches 44 without moving it.
+  infoArea: grownTouchArea(15),
   title: { color: brandColor, fontFamily: fontFamily.medium, fontSize: 15 },
   muted: { color: mutedTextColor, fontFamily: fontFamily.regular, fontSize: 13 },
 });
