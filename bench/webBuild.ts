@@ -19,16 +19,26 @@ function sizesOf(webDir: string, path: string): ChunkSizes {
   };
 }
 
-/** The script index.html starts (the main chunk), and the chunks loaded later on demand. */
+/**
+ * The scripts index.html starts, together (what the first screen waits for), and the chunks
+ * loaded later on demand.
+ */
 export function webBuildChunks(webDir: string): { main: ChunkSizes; lazy: ChunkSizes[] } {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const mainPath = /<script src="\/([^"]+\.js)"/.exec(html)?.[1];
-  if (mainPath === undefined) throw new Error(`no script in ${webDir}/index.html`);
-  const scriptsDir = join(webDir, '_expo/static/js/web');
-  const lazy = readdirSync(scriptsDir)
-    .filter((name) => name.endsWith('.js') && !mainPath.endsWith(name))
-    .map((name) => sizesOf(webDir, `_expo/static/js/web/${name}`));
-  return { main: sizesOf(webDir, mainPath), lazy };
+  const started = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((found) => found[1]);
+  if (started.length === 0) throw new Error(`no script in ${webDir}/index.html`);
+  const scriptsDir = '_expo/static/js/web';
+  const lazy = readdirSync(join(webDir, scriptsDir))
+    .filter((name) => name.endsWith('.js') && !started.includes(`${scriptsDir}/${name}`))
+    .map((name) => sizesOf(webDir, `${scriptsDir}/${name}`));
+  const parts = started.map((path) => sizesOf(webDir, path));
+  const main = parts.reduce((sum, part) => ({
+    name: `${sum.name} + ${part.name}`,
+    raw: sum.raw + part.raw,
+    gzip: sum.gzip + part.gzip,
+    brotli: sum.brotli + part.brotli,
+  }));
+  return { main, lazy };
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
