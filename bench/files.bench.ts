@@ -160,6 +160,8 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     const scrolls: { slowdown: number; scroll: ScrollFigures; droppedPercent: number }[] = [];
     for (const slowdown of cpuSlowdowns) {
+      // Each scroll from a freshly loaded page, so that one run leaves nothing to the next.
+      await page.reload();
       await page.getByRole('button', { name: folders[1].name, exact: true }).click();
       await page.locator(`[aria-label^="${folders[1].firstRow}"]`).waitFor();
       await page.waitForTimeout(1000);
@@ -171,8 +173,6 @@ async function main(): Promise<void> {
         scroll,
         droppedPercent: (100 * scroll.dropped) / (scroll.frames + scroll.dropped),
       });
-      await page.goBack();
-      await page.getByRole('heading', { name: 'Main Folder', exact: true }).waitFor();
     }
 
     const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { SignUpScreen } from '../account/SignUpScreen';
 import { useFind } from '../common/ContainerContext';
+import { HomeShell } from './home/HomeShell';
 import { Navigator, type ScreenParams } from '../common/navigation';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlatformToken } from '../common/PlatformToken';
@@ -14,19 +15,6 @@ import { SplashScreen } from './SplashScreen';
 export const appTitle = 'Stashbay App';
 
 const Stack = createStackNavigator<ScreenParams>();
-
-// The home shell and its tabs come in their own chunk: the first screens need none of them.
-const HomeShell = lazy(() =>
-  import('./home/HomeShell').then(({ HomeShell }) => ({ default: HomeShell })),
-);
-
-function LazyHomeShell() {
-  return (
-    <Suspense fallback={null}>
-      <HomeShell />
-    </Suspense>
-  );
-}
 
 const fadeOneSecond = { animation: 'timing', config: { duration: 1000 } } as const;
 
@@ -64,7 +52,7 @@ export function AppNavigator() {
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="SignUp" component={SignUpScreen} />
         <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-        <Stack.Screen name="Home" component={LazyHomeShell} />
+        <Stack.Screen name="Home" component={HomeShell} />
       </Stack.Navigator>
     </NavigationContainer>
   );
