@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
 import { settleDisk } from './settleDisk';
+import { type ServiceProcess, startServiceProcess } from '../server/testing/serviceProcess';
 
 const MB = 1024 * 1024;
 const listingRounds = 9;
@@ -35,28 +36,11 @@ function writeFile(path: string, megabytes: number): void {
   closeSync(fd);
 }
 
-async function startServiceProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(__dirname, '..', 'server', 'main.ts')],
-    {
-      env: {
-        ...process.env,
-        STASHBAY_PORT: '0',
-        STASHBAY_DATA_DIR: dataDir,
-        STASHBAY_WEB_DIR: join(dataDir, 'no-web-build'),
-        STASHBAY_LOG_LEVEL: 'silent',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  let output = '';
-  for await (const chunk of child.stdout ?? []) {
-    output += String(chunk);
-    const url = /service on (http:\/\/\S+)/.exec(output)?.[1];
-    if (url !== undefined) return { child, url };
-  }
-  throw new Error(`the service did not start:\n${output}`);
+function startService(dataDir: string): Promise<ServiceProcess> {
+  return startServiceProcess({
+    STASHBAY_DATA_DIR: dataDir,
+    STASHBAY_WEB_DIR: join(dataDir, 'no-web-build'),
+  });
 }
 
 async function call(url: string, fields: Record<string, string>, token = ''): Promise<string> {
@@ -119,7 +103,7 @@ async function main(): Promise<void> {
   });
   let child: ChildProcess | undefined;
   try {
-    const started = await startServiceProcess(join(dir, 'data'));
+    const started = await startService(join(dir, 'data'));
     child = started.child;
     const { url } = started;
     const pid = child.pid ?? 0;

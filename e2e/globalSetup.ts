@@ -1,4 +1,4 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService } from '../server/service';
+import { startServiceProcess } from '../server/testing/serviceProcess';
 import { findChromium } from './chromium';
 
 export function freePort(): Promise<number> {
@@ -47,25 +48,10 @@ export async function startAsChild({
   dataDir,
   webDir,
 }: ServiceSpot): Promise<() => Promise<void>> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      STASHBAY_HOST: '127.0.0.1',
-      STASHBAY_PORT: String(port),
-      STASHBAY_DATA_DIR: dataDir,
-      STASHBAY_WEB_DIR: webDir,
-      STASHBAY_LOG_LEVEL: 'silent',
-    },
-  });
-  let output = '';
-  child.stdout.setEncoding('utf8');
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (text: string) => {
-      output += text;
-      if (output.includes('reference service on')) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`the service stopped at start (${code})`)));
+  const { child } = await startServiceProcess({
+    STASHBAY_PORT: String(port),
+    STASHBAY_DATA_DIR: dataDir,
+    STASHBAY_WEB_DIR: webDir,
   });
   return async () => {
     const exited = once(child, 'exit');

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService, type RunningService } from '../service';
+import { startServiceProcess } from '../testing/serviceProcess';
 
 let dataDir: string;
 const started: RunningService[] = [];
@@ -56,24 +56,9 @@ describe('the data folder lock', () => {
   it('is free again once the holder stops, even by kill -9', async () => {
     await (await start()).close();
     started.length = 0;
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-      env: {
-        ...process.env,
-        STASHBAY_PORT: '0',
-        STASHBAY_DATA_DIR: dataDir,
-        STASHBAY_WEB_DIR: join(dataDir, 'no-web-build'),
-        STASHBAY_LOG_LEVEL: 'silent',
-      },
-    });
-    let output = '';
-    child.stdout.setEncoding('utf8');
-    await new Promise<void>((resolve, reject) => {
-      child.stdout.on('data', (text: string) => {
-        output += text;
-        if (output.includes('reference service on')) resolve();
-      });
-      child.once('exit', (code) => reject(new Error(`the child stopped (${code})`)));
+    const { child } = await startServiceProcess({
+      STASHBAY_DATA_DIR: dataDir,
+      STASHBAY_WEB_DIR: join(dataDir, 'no-web-build'),
     });
     await expect(start()).rejects.toThrow(inUse);
     const exited = once(child, 'exit');

@@ -1,4 +1,4 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +7,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { http, postForm, type HttpResult } from './httpClient';
 import { startTestService, type TestService } from './serviceHarness';
+
+import { type ServiceProcess, startServiceProcess } from '../testing/serviceProcess';
 
 // A small export: the page, a hashed script and a hashed font, each long enough to compress.
 const page = `<!doctype html><html><head><title>App</title></head><body>${'<div></div>'.repeat(200)}</body></html>`;
@@ -21,38 +23,15 @@ function decoded(response: HttpResult): string {
   return response.text;
 }
 
-/**
- * The service as its own program, as it runs in production: its static file serving loads
- * ES-module-only code that the Jest set-up does not transform.
- */
-async function startServiceProgram(dataDir: string, webDir: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      STASHBAY_HOST: '127.0.0.1',
-      STASHBAY_PORT: '0',
-      STASHBAY_DATA_DIR: dataDir,
-      STASHBAY_WEB_DIR: webDir,
-      STASHBAY_LOG_LEVEL: 'silent',
-    },
-  });
-  let output = '';
-  child.stdout.setEncoding('utf8');
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (text: string) => {
-      output += text;
-      const found = /service on (\S+)/.exec(output);
-      if (found !== null) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`the service stopped at start (${code})`)));
-  });
-  return { child, url };
+// The service runs as its own program: its static file serving loads ES-module-only code that
+// the Jest set-up does not transform.
+function startServiceProgram(dataDir: string, webDir: string) {
+  return startServiceProcess({ STASHBAY_DATA_DIR: dataDir, STASHBAY_WEB_DIR: webDir });
 }
 
 describe('the web build as delivered', () => {
   let dir: string;
-  let service: { child: ChildProcess; url: string };
+  let service: ServiceProcess;
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'stashbay-web-delivery-'));
