@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { signInAsDemo } from './journeys';
+import { pullDownFrom, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
 
@@ -19,14 +19,6 @@ function folderTitle(page: Page, name: string) {
 async function openFolder(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
   await expect(folderTitle(page, name)).toBeVisible();
-}
-
-/** Drags down from the top of the list, as a finger pulling it would. */
-async function pullDown(page: Page, from: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x, from.y + 160, { steps: 12 });
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -68,7 +60,7 @@ test('folders open one level down, the Back button goes up twice, a pull refresh
   const box = await documents.boundingBox();
   if (box === null) throw new Error('no Documents row');
   const refreshed = page.waitForRequest((request) => isListing(request.postData(), '0'));
-  await pullDown(page, { x: box.x + box.width / 2, y: box.y + 5 });
+  await pullDownFrom(page, { x: box.x + box.width / 2, y: box.y + 5 });
   await refreshed;
   // A refresh keeps the list on screen and the folder where it was.
   await expect(documents).toBeVisible();

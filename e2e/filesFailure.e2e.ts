@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { signInAsDemo } from './journeys';
+import { pullDownFrom, signInAsDemo } from './journeys';
 
 test('a failed first listing says why and how to try again, and a pull lists the root', async ({
   page,
@@ -24,10 +24,7 @@ test('a failed first listing says why and how to try again, and a pull lists the
   await page.unroute('**/mobile_api');
   const box = await failed.boundingBox();
   if (box === null) throw new Error('no failure state');
-  await page.mouse.move(box.x + 20, box.y - 200);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y - 40, { steps: 12 });
-  await page.mouse.up();
+  await pullDownFrom(page, { x: box.x + 20, y: box.y - 200 });
   await expect(page.getByRole('heading', { name: 'Main Folder', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Documents', exact: true })).toBeVisible();
   await expect(failed).toHaveCount(0);

@@ -31,3 +31,11 @@ export async function signInAsDemo(page: Page): Promise<void> {
 export function opOf(postData: string | null): string | null {
   return new URLSearchParams(postData ?? '').get('op');
 }
+
+/** Drags the mouse down from `from` by 160 px, as a finger pulling a panel to refresh would. */
+export async function pullDownFrom(page: Page, from: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + 160, { steps: 12 });
+  await page.mouse.up();
+}

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { opOf, openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
+import { opOf, openSignInFromOnboarding, pullDownFrom, signIn, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
 const idle = 'Request Payment';
@@ -93,10 +93,7 @@ test('a pull asks for the history again', async ({ page }) => {
   const asked = page.waitForRequest((request) => opOf(request.postData()) === 'api_get_payment');
   const box = await page.getByText('Your balance').boundingBox();
   if (box === null) throw new Error('no balance row');
-  await page.mouse.move(box.x + 40, box.y + 90);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 260, { steps: 12 });
-  await page.mouse.up();
+  await pullDownFrom(page, { x: box.x + 40, y: box.y + 90 });
   await asked;
 });
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { opOf, openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
+import { opOf, openSignInFromOnboarding, pullDownFrom, signIn, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
 
@@ -13,10 +13,7 @@ async function openProfile(page: Page): Promise<void> {
 async function pullDown(page: Page): Promise<void> {
   const box = await page.getByRole('heading', { name: 'Profile Info' }).boundingBox();
   if (box === null) throw new Error('no profile panel');
-  await page.mouse.move(box.x + 40, box.y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 160, { steps: 12 });
-  await page.mouse.up();
+  await pullDownFrom(page, { x: box.x + 40, y: box.y });
 }
 
 test('the profile shows the account as the service has it, and a pull asks again', async ({

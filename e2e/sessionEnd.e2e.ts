@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { demo, opOf, openSignInFromOnboarding, signIn } from './journeys';
+import { demo, opOf, openSignInFromOnboarding, pullDownFrom, signIn } from './journeys';
 
 const screens = 'test-results/screens';
 
@@ -78,10 +78,7 @@ test('a session ended by the service leads to sign-in, which says so once', asyn
   await page.getByRole('tab', { name: 'Profile' }).click();
   const box = await page.getByRole('heading', { name: 'Profile Info' }).boundingBox();
   if (box === null) throw new Error('no profile panel');
-  await page.mouse.move(box.x + 40, box.y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 160, { steps: 12 });
-  await page.mouse.up();
+  await pullDownFrom(page, { x: box.x + 40, y: box.y });
 
   const notice = page.getByText('Your session has ended. Please sign in again.');
   await expect(notice).toBeVisible();

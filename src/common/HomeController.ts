@@ -253,10 +253,6 @@ export class HomeController {
    * earlier session, or a second one of this session, changes nothing. While the home shell
    * shows, the user is signed out as by `logout` and sees sign-in alone, with the name kept.
    */
-  /**
-   * A reply to a request sent with `sentToken` said "Session expired": while the home shell
-   * shows, the user is signed out to the sign-in screen, which says so once.
-   */
   sessionExpired(sentToken: string): void {
     if (sentToken === '' || sentToken !== this.sessionToken) return;
     if (!this.navigator.holds('Home')) {
