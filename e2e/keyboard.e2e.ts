@@ -179,3 +179,17 @@ test('Tab stays on the shown profits page and the tab bar stays in step', async 
   await expect(custom).toHaveAttribute('aria-selected', 'true');
   await tabTo(page, 'Date Range Please select a start and end date');
 });
+
+test('a long payment info opens its bubble from the keyboard and Escape closes it', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: 'Payments' }).click();
+  const info = page.getByRole('button', { name: 'Paid out in February', exact: true });
+  await info.focus();
+  await page.keyboard.press('Enter');
+  const bubble = page.getByRole('button', { name: 'Paid out in February, Close' });
+  await expect(bubble).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(bubble).toHaveCount(0);
+  await expect(info).toBeFocused();
+});

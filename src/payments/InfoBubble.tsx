@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily } from '../common/theme';
 import { useBackToClose } from '../common/useBackToClose';
+import { useDialogFocus } from '../common/useDialogFocus';
 import {
   type BubbleAnchor,
   bubbleArrowSize,
@@ -24,7 +25,16 @@ const bubbleColor = '#616161';
 /** The whole of a long info text over the screen, pointing at the line; any tap closes it. */
 export function InfoBubble({ text, anchor, onClose }: Props) {
   const insets = useSafeAreaInsets();
-  const layerRef = useRef<View>(null);
+  const layerRef = useRef<View | null>(null);
+  // On the web the layer takes the focus, Escape closes it and the focus goes back to the line.
+  const holdFocus = useDialogFocus(onClose);
+  const attachLayer = useCallback(
+    (view: View | null) => {
+      layerRef.current = view;
+      holdFocus(view);
+    },
+    [holdFocus],
+  );
   // Where the layer sits on screen: on a wide web page it is the phone column, not the window.
   const [layer, setLayer] = useState<{ x: number; y: number; width: number } | null>(null);
   const [height, setHeight] = useState<number | null>(null);
@@ -48,7 +58,7 @@ export function InfoBubble({ text, anchor, onClose }: Props) {
   return (
     <Portal>
       <Pressable
-        ref={layerRef}
+        ref={attachLayer}
         onLayout={measureLayer}
         style={StyleSheet.absoluteFill}
         onPress={onClose}
