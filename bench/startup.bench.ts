@@ -28,7 +28,7 @@ async function coldStart(browser: Browser, url: string, text: string, at: Condit
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     await context.addInitScript((wanted) => {
       const poll = () => {
-        const found = [...document.querySelectorAll('div')].some(
+        const found = [...document.querySelectorAll('body *')].some(
           (element) => element.childElementCount === 0 && element.textContent === wanted,
         );
         if (found) (window as unknown as { shownAt: number }).shownAt = performance.now();

@@ -37,7 +37,8 @@ export interface ApiClientOptions {
  * upload server's registration are clients of this one construction.
  */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly options: ApiClientOptions;
+  private httpInstance: AxiosInstance | null = null;
   private readonly converter: RecordConverter;
   private readonly transport: HttpTransport;
   private readonly timeLimitMs: number;
@@ -46,20 +47,32 @@ export class ApiClient {
     this.converter = options.converter ?? new RecordConverter();
     this.transport = options.transport;
     this.timeLimitMs = options.timeLimitMs ?? requestTimeLimitMs;
-    this.http = create({
+    this.options = options;
+  }
+
+  // Made at the first request: the screens a start-up shows first send none.
+  private get http(): AxiosInstance {
+    this.httpInstance ??= this.createHttp();
+    return this.httpInstance;
+  }
+
+  private createHttp(): AxiosInstance {
+    const { options } = this;
+    const http = create({
       baseURL: options.baseUrl,
       validateStatus: () => true,
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
     });
     // The request carries only the headers of the converter and the interceptor.
-    delete this.http.defaults.headers.common.Accept;
-    this.http.interceptors.request.use(
+    delete http.defaults.headers.common.Accept;
+    http.interceptors.request.use(
       requestHeaderInterceptor(options.userAgent, options.getSessionToken),
     );
-    this.http.interceptors.response.use(
+    http.interceptors.response.use(
       sessionExpiryInterceptor(options.sessionExpired ?? (() => options.setSessionToken(''))),
     );
+    return http;
   }
 
   async send<T>(operation: Operation<T>, values: readonly FieldValue[]): Promise<ApiReply<T>> {

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
@@ -11,21 +10,14 @@ import { Navigator, type ScreenParams } from '../common/navigation';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlatformToken } from '../common/PlatformToken';
 import { SplashScreen } from './SplashScreen';
+import { createFadeStackNavigator } from './FadeStackNavigator';
 
 export const appTitle = 'Stashbay App';
 
-const Stack = createStackNavigator<ScreenParams>();
+const Stack = createFadeStackNavigator<ScreenParams>();
 
-const fadeOneSecond = { animation: 'timing', config: { duration: 1000 } } as const;
-
-// Every step fades in over a second; on the web the stack animates only when told "fade".
-const screenOptions: StackNavigationOptions = {
-  headerShown: false,
-  animation: 'fade',
-  transitionSpec: { open: fadeOneSecond, close: fadeOneSecond },
-  gestureEnabled: false,
-  cardStyle: { flex: 1 },
-};
+// Every step fades in over a second.
+const fadeMs = 1000;
 
 /** The screen stack; screens change only through the Navigator's three steps. */
 export function AppNavigator() {
@@ -46,13 +38,13 @@ export function AppNavigator() {
       onStateChange={() => navigator.sync()}
       documentTitle={{ formatter: () => appTitle }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName="Splash" fadeMs={fadeMs}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="SignUp" component={SignUpScreen} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-        <Stack.Screen name="Home" component={HomeShell} />
+        <Stack.Screen name="Login" getComponent={() => LoginScreen} />
+        <Stack.Screen name="SignUp" getComponent={() => SignUpScreen} />
+        <Stack.Screen name="ForgotPassword" getComponent={() => ForgotPasswordScreen} />
+        <Stack.Screen name="Home" getComponent={() => HomeShell} />
       </Stack.Navigator>
     </NavigationContainer>
   );

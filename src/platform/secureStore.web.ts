@@ -35,6 +35,33 @@ function openDatabase(): Promise<IDBDatabase> {
   return requestResult(request);
 }
 
+// One connection for the page: opening the database is a round trip through the browser that
+// every start-up read would otherwise pay again.
+let openedDatabase: Promise<IDBDatabase> | null = null;
+
+function database(): Promise<IDBDatabase> {
+  if (openedDatabase === null) {
+    const opening = openDatabase();
+    openedDatabase = opening;
+    opening.then(
+      (connection) => {
+        const forget = () => {
+          if (openedDatabase === opening) openedDatabase = null;
+        };
+        connection.onclose = forget;
+        connection.onversionchange = () => {
+          forget();
+          connection.close();
+        };
+      },
+      () => {
+        if (openedDatabase === opening) openedDatabase = null;
+      },
+    );
+  }
+  return openedDatabase;
+}
+
 function ensureSecureContext(): void {
   if (!globalThis.crypto?.subtle || !globalThis.indexedDB) {
     throw new Error('The secure store needs a secure (https) page with IndexedDB.');
@@ -46,10 +73,14 @@ function ensureSecureContext(): void {
  * it, so the stored values are useless outside this browser profile. A key written by another
  * tab in the meantime wins, so both tabs encrypt with the same key.
  */
-async function encryptionKey(database: IDBDatabase): Promise<CryptoKey> {
-  const stored = await requestResult<CryptoKey | undefined>(
+function storedKey(database: IDBDatabase): Promise<CryptoKey | undefined> {
+  return requestResult<CryptoKey | undefined>(
     database.transaction(keyStoreName).objectStore(keyStoreName).get(encryptionKeyId),
   );
+}
+
+async function encryptionKey(database: IDBDatabase): Promise<CryptoKey> {
+  const stored = await storedKey(database);
   if (stored) {
     return stored;
   }
@@ -77,16 +108,9 @@ function algorithm(key: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams {
   return { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) };
 }
 
-async function withStore<T>(
-  work: (database: IDBDatabase, key: CryptoKey) => Promise<T>,
-): Promise<T> {
+async function withDatabase<T>(work: (database: IDBDatabase) => Promise<T>): Promise<T> {
   ensureSecureContext();
-  const database = await openDatabase();
-  try {
-    return await work(database, await encryptionKey(database));
-  } finally {
-    database.close();
-  }
+  return work(await database());
 }
 
 async function writeValue(database: IDBDatabase, key: string, value: EncryptedValue | null) {
@@ -104,7 +128,7 @@ async function writeValue(database: IDBDatabase, key: string, value: EncryptedVa
 export const secureStore = {
   getItem(key: string): Promise<string | null> {
     ensureValidSecureStoreKey(key);
-    return withStore(async (database, cryptoKey) => {
+    return withDatabase(async (database) => {
       const stored = await requestResult<EncryptedValue | undefined>(
         database.transaction(valueStoreName).objectStore(valueStoreName).get(key),
       );
@@ -112,6 +136,8 @@ export const secureStore = {
         return null;
       }
       try {
+        const cryptoKey = await storedKey(database);
+        if (!cryptoKey) throw new Error('The value key is gone.');
         const plain = await crypto.subtle.decrypt(
           algorithm(key, stored.iv),
           cryptoKey,
@@ -128,7 +154,8 @@ export const secureStore = {
   setItem(key: string, value: string): Promise<void> {
     ensureValidSecureStoreKey(key);
     ensureValidSecureStoreValue(value);
-    return withStore(async (database, cryptoKey) => {
+    return withDatabase(async (database) => {
+      const cryptoKey = await encryptionKey(database);
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         algorithm(key, iv),
@@ -140,6 +167,6 @@ export const secureStore = {
   },
   deleteItem(key: string): Promise<void> {
     ensureValidSecureStoreKey(key);
-    return withStore((database) => writeValue(database, key, null));
+    return withDatabase((database) => writeValue(database, key, null));
   },
 } satisfies SecureStore;

@@ -24,6 +24,12 @@ export function OnboardingScreen() {
   const [turning, setTurning] = useState(false);
   // The page most in view; the others are out of reach of Tab and screen readers.
   const [shownPage, setShownPage] = useState(0);
+  // The pages beside the first are drawn a frame later, so the first one shows sooner.
+  const [besidePagesDrawn, setBesidePagesDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBesidePagesDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // A keyboard user goes on from the new page's button, not from the one turned away. Only once
   // the turn has ended: switching paging off and on rebuilds the pages, which drops the focus.
@@ -78,18 +84,22 @@ export function OnboardingScreen() {
           onScrollBeginDrag={() => turn.stopAnimation()}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         >
-          {onboardingPages.map((page, index) => (
-            <OnboardingPage
-              key={page.title}
-              page={page}
-              width={width}
-              shown={index === shownPage}
-              buttonRef={(button) => {
-                buttons.current[index] = button;
-              }}
-              onNext={page.leadsToSignIn ? () => navigator.push('Login') : turnToNextPage}
-            />
-          ))}
+          {onboardingPages.map((page, index) =>
+            index > 0 && !besidePagesDrawn ? (
+              <View key={page.title} style={{ width }} />
+            ) : (
+              <OnboardingPage
+                key={page.title}
+                page={page}
+                width={width}
+                shown={index === shownPage}
+                buttonRef={(button) => {
+                  buttons.current[index] = button;
+                }}
+                onNext={page.leadsToSignIn ? () => navigator.push('Login') : turnToNextPage}
+              />
+            ),
+          )}
         </ScrollView>
       </SafeAreaView>
     </View>
