@@ -94,28 +94,20 @@ function FadeCard({
 }: CardProps) {
   const opacity = useAnimatedNumber(entered ? 1 : 0);
 
+  // One fade at a time: in, while arriving; out from wherever that had got to, when popped.
+  const fadeTarget = fadingOut ? 0 : entered ? null : 1;
   useEffect(() => {
-    if (fadingOut || entered) return undefined;
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
+    if (fadeTarget === null) return undefined;
+    const fade = Animated.timing(opacity, {
+      toValue: fadeTarget,
       duration: fadeMs,
       useNativeDriver: Platform.OS !== 'web',
     });
-    fadeIn.start(({ finished }) => finished && onEntered(cardKey));
-    return () => fadeIn.stop();
-  }, [cardKey, entered, fadeMs, fadingOut, onEntered, opacity]);
-
-  // From wherever its fade-in had got to.
-  useEffect(() => {
-    if (!fadingOut) return undefined;
-    const fadeOut = Animated.timing(opacity, {
-      toValue: 0,
-      duration: fadeMs,
-      useNativeDriver: Platform.OS !== 'web',
+    fade.start(({ finished }) => {
+      if (finished) (fadeTarget === 0 ? onGone : onEntered)(cardKey);
     });
-    fadeOut.start(({ finished }) => finished && onGone(cardKey));
-    return () => fadeOut.stop();
-  }, [cardKey, fadeMs, fadingOut, onGone, opacity]);
+    return () => fade.stop();
+  }, [cardKey, fadeMs, fadeTarget, onEntered, onGone, opacity]);
 
   return (
     <Animated.View
