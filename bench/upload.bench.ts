@@ -137,9 +137,10 @@ function readMoments(page: Page): Promise<UploadMoments> {
 
 /**
  * One upload through the dialog, from the file being picked to its card saying "Completed",
- * split at the requests' own timing; with the main thread's busy time and the peak JS heap.
+ * split at the requests' own timing; with the main thread's busy time and, when asked, the peak
+ * JS heap (asked for in untimed runs only: sampling it every 100 ms slows the upload itself).
  */
-async function uploadInPage(page: Page, path: string): Promise<AppRun> {
+async function uploadInPage(page: Page, path: string, watchHeap = false): Promise<AppRun> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -164,7 +165,7 @@ async function uploadInPage(page: Page, path: string): Promise<AppRun> {
       { timeout: 300_000, polling: 200 },
     )
     .finally(() => (done = true));
-  while (!done) {
+  while (!done && watchHeap) {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
     heapMb = Math.max(heapMb, used / MB);
@@ -273,8 +274,13 @@ async function main(): Promise<void> {
     // The form posts from a page of its own, so the app's page stays where it is.
     const formPage = await context.newPage();
 
-    const smallRun = await uploadInPage(page, small);
-    console.log(`  20 MB through the app: ${smallRun.total.toFixed(2)} s`);
+    // Untimed: the page's heap while it sends 20 MB and 200 MB.
+    const smallRun = await uploadInPage(page, small, true);
+    settleDisk(uploadDir);
+    const largeRun = await uploadInPage(page, large, true);
+    console.log(
+      `  heap runs (untimed): 20 MB ${smallRun.total.toFixed(2)} s, 200 MB ${largeRun.total.toFixed(2)} s`,
+    );
     const app: AppRun[] = [];
     const form: number[] = [];
     const curl: number[] = [];
@@ -331,7 +337,7 @@ async function main(): Promise<void> {
         `main thread busy ${busy.toFixed(0)} ms (medians)`,
     );
     console.log('page JS heap at its peak while sending:');
-    const largeHeap = Math.max(...app.map((run) => run.heapMb));
+    const largeHeap = largeRun.heapMb;
     console.log(`  20 MB file   ${smallRun.heapMb.toFixed(1)} MB`);
     console.log(`  200 MB file  ${largeHeap.toFixed(1)} MB`);
     console.log(`  growth       ${(largeHeap - smallRun.heapMb).toFixed(1)} MB for 10× the file`);
