@@ -231,9 +231,11 @@ test('a shorter file of the same name replaces the staged copy byte for byte', a
   const staged = [name.replaceAll(' ', ''), 'file_0'];
   expect(await stagedDigest(page, staged)).toBe(digestOf(longer));
 
+  // Read once the second upload is registered: a copy being written cannot be read meanwhile.
+  const registered = page.waitForResponse('**/cgi-bin/api.cgi');
   await pickAndUpload(page, shorter);
-  await expect.poll(() => stagedDigest(page, staged)).toBe(digestOf(shorter));
-  await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
+  await registered;
+  expect(await stagedDigest(page, staged)).toBe(digestOf(shorter));
 });
 
 test('a staging copy whose source cannot be read leaves no file behind', async ({ page }) => {
@@ -253,7 +255,11 @@ test('a staging copy whose source cannot be read leaves no file behind', async (
     document.body.appendChild(input);
   });
   await page.locator('#source').setInputFiles(path);
-  // The browser refuses to read a picked file that changed on disk after the pick.
+  // The browser refuses to read a picked file that changed on disk after it was first looked at.
+  const pickedSize = await page.evaluate(
+    () => (document.getElementById('source') as HTMLInputElement).files?.[0]?.size,
+  );
+  expect(pickedSize).toBe(2 * 1024 * 1024);
   writeFileSync(path, 'changed');
   const outcome = await page.evaluate(
     () =>

@@ -12,8 +12,9 @@ async function copy(source, segments) {
   const name = segments[segments.length - 1];
   const file = await directory.getFileHandle(name, { create: true });
   const access = await file.createSyncAccessHandle();
+  // Awaited: browsers of the first versions with these handles answer some calls with promises.
   try {
-    access.truncate(0);
+    await access.truncate(0);
     const reader = source.stream().getReader();
     let at = 0;
     for (;;) {
@@ -23,14 +24,14 @@ async function copy(source, segments) {
       if (written !== value.length) throw new Error('The copy could not be written whole.');
       at += written;
     }
-    access.flush();
+    await access.flush();
   } catch (error) {
-    access.close();
+    await access.close();
     // A half-written copy must never be taken for the file.
     await directory.removeEntry(name).catch(() => undefined);
     throw error;
   }
-  access.close();
+  await access.close();
 }
 
 self.onmessage = ({ data }) => {
