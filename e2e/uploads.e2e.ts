@@ -273,3 +273,13 @@ test('a staging copy whose source cannot be read leaves no file behind', async (
   expect(outcome).toBe('failed');
   expect(await stagedDigest(page, ['Broken', 'file_0'])).toBeNull();
 });
+
+test('without the copying worker the staged copy is written by the page', async ({ page }) => {
+  const name = `No Worker ${Date.now()}.bin`;
+  const path = makeFile(name, 512 * 1024 + 5);
+  await page.route('**/copy-to-documents.js', (route) => route.fulfill({ status: 404 }));
+  await openUploadDialog(page);
+  await pickAndUpload(page, path);
+  await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
+  expect(await stagedDigest(page, [name.replaceAll(' ', ''), 'file_0'])).toBe(digestOf(path));
+});
