@@ -1,6 +1,7 @@
-// What the user waits for in the web build, from picking a 200 MB file to "Completed", against a
-// plain HTML form posting the same file from disk to the same up.cgi in the same browser, and
-// against curl, in the same run; and the page's memory while it sends 20 MB and 200 MB.
+// What the user waits for in the web build, from picking a 200 MB file to "Completed", split into
+// its parts (staging copy, wire, registration, listing, drawing), against a plain HTML form posting
+// the same file from disk to the same up.cgi in the same browser, and against curl, in the same
+// run; and the page's memory while it sends 20 MB and 200 MB.
 import { execFile } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
