@@ -1,6 +1,7 @@
-// What the user waits for in the web build, from picking a 200 MB file to "Completed", against a
-// plain HTML form posting the same file from disk to the same up.cgi in the same browser, and
-// against curl, in the same run; and the page's memory while it sends 20 MB and 200 MB.
+// What the user waits for in the web build, from picking a 200 MB file to "Completed", split into
+// its parts (staging copy, wire, registration, listing, drawing), against a plain HTML form posting
+// the same file from disk to the same up.cgi in the same browser, and against curl, in the same
+// run; and the page's memory while it sends 20 MB and 200 MB.
 import { execFile } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,7 @@ import { settleDisk } from './settleDisk';
 import { signInAsDemo } from './signInAsDemo';
 
 const MB = 1024 * 1024;
-const rounds = 3;
+const rounds = 5;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,70 +29,167 @@ function writeFile(path: string, megabytes: number): void {
   closeSync(fd);
 }
 
-/** Seconds from the start of the page's last up.cgi request to its last response byte. */
-async function lastUploadSeconds(page: Page): Promise<number> {
-  const ms = await page.evaluate(() => {
-    const uploads = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('/cgi-bin/up.cgi')) as PerformanceResourceTiming[];
-    const last = uploads[uploads.length - 1];
-    return last === undefined ? NaN : last.responseEnd - last.startTime;
+/** Moments of one upload through the dialog, in milliseconds of the page's own clock. */
+interface UploadMoments {
+  picked: number;
+  sendStart: number;
+  sendEnd: number;
+  registerStart: number;
+  registerEnd: number;
+  listingEnd: number;
+  completed: number;
+  progressEvents: number;
+  percentRedraws: number;
+}
+
+/** What one upload through the app cost, in seconds, with the page's work meanwhile. */
+interface AppRun {
+  total: number;
+  staging: number;
+  wire: number;
+  toRegistration: number;
+  registration: number;
+  listing: number;
+  toCompleted: number;
+  progressEvents: number;
+  percentRedraws: number;
+  mainThreadMs: number;
+  heapMb: number;
+}
+
+// Counts what the browser reports of each upload's progress, beside the app's own listener.
+const countUploadProgress = () => {
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
+    this.upload.addEventListener('progress', () => {
+      const probe = (window as { uploadProbe?: { progressEvents: number } }).uploadProbe;
+      if (probe !== undefined) probe.progressEvents += 1;
+    });
+    send.apply(this, args);
+  };
+};
+
+/** Arms the probe before the pick: the pick itself, redraws of the percent, "Completed". */
+function armProbe(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const probe = { picked: NaN, completed: NaN, progressEvents: 0, percentRedraws: 0 };
+    (window as { uploadProbe?: typeof probe }).uploadProbe = probe;
+    document.addEventListener('change', () => (probe.picked = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        const texts =
+          mutation.type === 'characterData'
+            ? [mutation.target.textContent ?? '']
+            : [...mutation.addedNodes].map((node) => node.textContent ?? '');
+        if (texts.some((text) => /^\d+%$/.test(text))) probe.percentRedraws += 1;
+        if (texts.some((text) => text.includes('Completed'))) {
+          probe.completed = performance.now();
+          observer.disconnect();
+        }
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  return ms / 1000;
+}
+
+/** The probe's moments, with the last up.cgi, api.cgi and listing requests' resource timing. */
+function readMoments(page: Page): Promise<UploadMoments> {
+  return page.evaluate(() => {
+    const probe = (
+      window as {
+        uploadProbe?: {
+          picked: number;
+          completed: number;
+          progressEvents: number;
+          percentRedraws: number;
+        };
+      }
+    ).uploadProbe;
+    if (probe === undefined) throw new Error('the probe was not armed');
+    // No named helpers in here: the page has none of the runner's name-keeping shims.
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const [send, register, listing] = ['/cgi-bin/up.cgi', '/cgi-bin/api.cgi', '/mobile_api'].map(
+      (suffix) =>
+        entries
+          .filter((entry) => entry.name.endsWith(suffix) && entry.startTime >= probe.picked)
+          .pop(),
+    );
+    if (send === undefined || register === undefined) throw new Error('a request is missing');
+    return {
+      picked: probe.picked,
+      sendStart: send.startTime,
+      sendEnd: send.responseEnd,
+      registerStart: register.startTime,
+      registerEnd: register.responseEnd,
+      // The listing is asked for after the registration; without it the two moments coincide.
+      listingEnd:
+        listing !== undefined && listing.startTime >= register.responseEnd
+          ? listing.responseEnd
+          : register.responseEnd,
+      completed: probe.completed,
+      progressEvents: probe.progressEvents,
+      percentRedraws: probe.percentRedraws,
+    };
+  });
 }
 
 /**
- * One upload through the dialog: seconds from the file being picked to its card saying
- * "Completed", seconds of that on the wire, and the page's peak JS heap meanwhile.
+ * One upload through the dialog, from the file being picked to its card saying "Completed",
+ * split at the requests' own timing; with the main thread's busy time and, when asked, the peak
+ * JS heap (asked for in untimed runs only: sampling it every 100 ms slows the upload itself).
  */
-async function uploadInPage(
-  page: Page,
-  path: string,
-): Promise<{ seconds: number; wireSeconds: number; heapMb: number }> {
+async function uploadInPage(page: Page, path: string, watchHeap = false): Promise<AppRun> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
+  await page.evaluate(() => performance.clearResourceTimings());
+  const taskMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+  };
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  const request = page.waitForRequest('**/cgi-bin/up.cgi', { timeout: 120_000 });
-  // Armed before the pick: the moment a card's status text turns to "Completed".
-  const completed = page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const observer = new MutationObserver((mutations) => {
-          const shown = mutations.some((mutation) =>
-            mutation.type === 'characterData'
-              ? mutation.target.textContent === 'Completed'
-              : [...mutation.addedNodes].some((node) => node.textContent?.includes('Completed')),
-          );
-          if (shown) {
-            observer.disconnect();
-            resolve();
-          }
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-      }),
-  );
+  await armProbe(page);
   const picker = await chooser;
-  const pickedAt = Date.now();
+  const busyBefore = await taskMs();
   await picker.setFiles(path);
-  await request;
   let heapMb = 0;
   let done = false;
-  const response = page
-    .waitForResponse('**/cgi-bin/up.cgi', { timeout: 300_000 })
+  const completed = page
+    .waitForFunction(
+      () =>
+        !Number.isNaN((window as { uploadProbe?: { completed: number } }).uploadProbe?.completed),
+      undefined,
+      { timeout: 300_000, polling: 200 },
+    )
     .finally(() => (done = true));
-  while (!done) {
+  while (!done && watchHeap) {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
     heapMb = Math.max(heapMb, used / MB);
     await page.waitForTimeout(100);
   }
-  await response;
   await completed;
-  const seconds = (Date.now() - pickedAt) / 1000;
+  const mainThreadMs = (await taskMs()) - busyBefore;
   await cdp.detach();
-  return { seconds, wireSeconds: await lastUploadSeconds(page), heapMb };
+  const m = await readMoments(page);
+  const s = (from: number, to: number) => (to - from) / 1000;
+  return {
+    total: s(m.picked, m.completed),
+    staging: s(m.picked, m.sendStart),
+    wire: s(m.sendStart, m.sendEnd),
+    toRegistration: s(m.sendEnd, m.registerStart),
+    registration: s(m.registerStart, m.registerEnd),
+    listing: s(m.registerEnd, m.listingEnd),
+    toCompleted: s(m.listingEnd, m.completed),
+    progressEvents: m.progressEvents,
+    percentRedraws: m.percentRedraws,
+    mainThreadMs,
+    heapMb,
+  };
 }
 
 /**
@@ -109,6 +207,9 @@ async function uploadWithForm(page: Page, path: string, sid: string): Promise<nu
     }),
   );
   await page.goto('/bench-form');
+  // While any route is set, every request body also passes through the automation protocol,
+  // which made the form's post several times slower than the browser alone.
+  await page.unrouteAll();
   await page.locator('input[type=file]').setInputFiles(path);
   await Promise.all([
     page.waitForURL('**/cgi-bin/up.cgi', { timeout: 300_000 }),
@@ -150,9 +251,13 @@ async function main(): Promise<void> {
   const stopService = await globalSetup({ serviceAsChild: true });
   const url = process.env.STASHBAY_E2E_URL ?? '';
   const uploadDir = join(process.env.STASHBAY_E2E_DATA_DIR ?? '', 'uploads');
-  const browser = await chromium.launch({
+  // A profile on disk, as a user's browser has: a fresh context's private file system would
+  // live in the browser's memory, and the staging copy would then never reach the disk.
+  const context = await chromium.launchPersistentContext(join(dir, 'profile'), {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--enable-precise-memory-info'],
+    baseURL: url,
+    viewport: { width: 390, height: 844 },
   });
   try {
     const small = join(dir, 'Bench Small.bin');
@@ -160,11 +265,8 @@ async function main(): Promise<void> {
     writeFile(small, 20);
     writeFile(large, 200);
 
-    const context = await browser.newContext({
-      baseURL: url,
-      viewport: { width: 390, height: 844 },
-    });
-    const page = await context.newPage();
+    await context.addInitScript(countUploadProgress);
+    const page = context.pages()[0] ?? (await context.newPage());
     await signInAsDemo(page);
     await page.getByRole('button', { name: 'UPLOAD' }).click();
     await page.getByText('Upload File (Beta)').waitFor();
@@ -173,49 +275,75 @@ async function main(): Promise<void> {
     // The form posts from a page of its own, so the app's page stays where it is.
     const formPage = await context.newPage();
 
-    const smallRun = await uploadInPage(page, small);
-    console.log(`  20 MB through the app: ${smallRun.seconds.toFixed(2)} s`);
-    const app: number[] = [];
-    const wire: number[] = [];
+    // Untimed: the page's heap while it sends 20 MB and 200 MB.
+    const smallRun = await uploadInPage(page, small, true);
+    settleDisk(uploadDir);
+    const largeRun = await uploadInPage(page, large, true);
+    console.log(
+      `  heap runs (untimed): 20 MB ${smallRun.total.toFixed(2)} s, 200 MB ${largeRun.total.toFixed(2)} s`,
+    );
+    const app: AppRun[] = [];
     const form: number[] = [];
     const curl: number[] = [];
-    let largeHeap = 0;
     for (let round = 0; round < rounds; round++) {
-      settleDisk(uploadDir);
-      const run = await uploadInPage(page, large);
-      app.push(run.seconds);
-      wire.push(run.wireSeconds);
-      largeHeap = Math.max(largeHeap, run.heapMb);
-      settleDisk(uploadDir);
-      form.push(await uploadWithForm(formPage, large, `9100${round}`));
-      settleDisk(uploadDir);
-      curl.push(await uploadWithCurl(url, token, large, `9000${round}`));
+      // Every other round the form goes first, so neither side always meets the disk after the other.
+      const steps = [
+        async () => app.push(await uploadInPage(page, large)),
+        async () => form.push(await uploadWithForm(formPage, large, `9100${round}`)),
+        async () => curl.push(await uploadWithCurl(url, token, large, `9000${round}`)),
+      ];
+      if (round % 2 === 1) steps.unshift(...steps.splice(1, 1));
+      for (const step of steps) {
+        settleDisk(uploadDir);
+        await step();
+      }
+      const run = app[round];
       console.log(
-        `  round ${round + 1}: app ${app[round].toFixed(2)} s, form ${form[round].toFixed(2)} s, curl ${curl[round].toFixed(2)} s`,
+        `  round ${round + 1}: app ${run.total.toFixed(2)} s (staging ${run.staging.toFixed(2)}, ` +
+          `wire ${run.wire.toFixed(2)}, registration ${run.registration.toFixed(2)}), ` +
+          `form ${form[round].toFixed(2)} s, curl ${curl[round].toFixed(2)} s`,
       );
     }
-    const range = (values: number[]) =>
-      `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)} s`;
-    const percentOf = (part: number[], whole: number[]) =>
-      `${((median(part) / median(whole)) * 100).toFixed(0)} %`;
+    const formMedian = median(form);
+    const seconds = (values: number[]) =>
+      `${median(values).toFixed(2)} s (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
+    const ofForm = (values: number[]) =>
+      `${((median(values) / formMedian) * 100).toFixed(0)} % of the form`;
+    const part = (label: string, pick: (run: AppRun) => number) => {
+      const values = app.map(pick);
+      console.log(`    ${label.padEnd(36)}${seconds(values).padEnd(22)}${ofForm(values)}`);
+    };
     console.log(`200 MB upload, median of ${rounds} (range):`);
+    part('web app, pick to "Completed"', (run) => run.total);
+    part('  staging copy (pick to request)', (run) => run.staging);
+    part('  request on the wire', (run) => run.wire);
+    part('  reply to registration sent', (run) => run.toRegistration);
+    part('  registration (api_compile)', (run) => run.registration);
+    part('  listing refreshed', (run) => run.listing);
+    part('  to "Completed" drawn', (run) => run.toCompleted);
+    console.log(`    ${'plain HTML form'.padEnd(36)}${seconds(form)}`);
+    console.log(`    ${'curl'.padEnd(36)}${seconds(curl).padEnd(22)}${ofForm(curl)}`);
+    const totals = app.map((run) => run.total);
+    const formRatio = median(totals) / formMedian;
     console.log(
-      `  web app, pick to "Completed"  ${median(app).toFixed(2)} s (${range(app)}), ` +
-        `of which on the wire ${median(wire).toFixed(2)} s; the rest is mostly the staging copy`,
+      `  app / form  ${(formRatio * 100).toFixed(0)} % (goal <= 130 %: ${formRatio <= 1.3 ? 'goal met' : 'GOAL MISSED'}); ` +
+        `app / curl ${((median(totals) / median(curl)) * 100).toFixed(0)} %; ` +
+        `form / curl ${((formMedian / median(curl)) * 100).toFixed(0)} %`,
     );
-    console.log(`  plain HTML form               ${median(form).toFixed(2)} s (${range(form)})`);
-    console.log(`  curl                          ${median(curl).toFixed(2)} s (${range(curl)})`);
-    const formRatio = median(app) / median(form);
+    const events = median(app.map((run) => run.progressEvents));
+    const redraws = median(app.map((run) => run.percentRedraws));
+    const busy = median(app.map((run) => run.mainThreadMs));
     console.log(
-      `  app / form  ${percentOf(app, form)} (goal <= 130 %: ${formRatio <= 1.3 ? 'goal met' : 'GOAL MISSED'})`,
+      `  the page meanwhile: ${events} progress events, ${redraws} redraws of the percent, ` +
+        `main thread busy ${busy.toFixed(0)} ms (medians)`,
     );
-    console.log(`  app / curl  ${percentOf(app, curl)}; form / curl ${percentOf(form, curl)}`);
     console.log('page JS heap at its peak while sending:');
+    const largeHeap = largeRun.heapMb;
     console.log(`  20 MB file   ${smallRun.heapMb.toFixed(1)} MB`);
     console.log(`  200 MB file  ${largeHeap.toFixed(1)} MB`);
     console.log(`  growth       ${(largeHeap - smallRun.heapMb).toFixed(1)} MB for 10× the file`);
   } finally {
-    await browser.close();
+    await context.close();
     await stopService();
     rmSync(dir, { recursive: true, force: true });
   }

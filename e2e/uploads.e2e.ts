@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -197,4 +198,88 @@ test('a registration the server refuses shows "Failed", not "Completed"', async 
   await pickAndUpload(page, path);
   await expect(card(page, 'Failed')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
+});
+
+/** SHA-256 (hex) of a file of the page's private file system, or null when it is absent. */
+function stagedDigest(page: Page, segments: string[]): Promise<string | null> {
+  return page.evaluate(async (segments) => {
+    let directory = await navigator.storage.getDirectory();
+    try {
+      for (const segment of segments.slice(0, -1)) {
+        directory = await directory.getDirectoryHandle(segment);
+      }
+      const file = await (await directory.getFileHandle(segments[segments.length - 1])).getFile();
+      const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+      return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+      throw error;
+    }
+  }, segments);
+}
+
+const digestOf = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+test('a shorter file of the same name replaces the staged copy byte for byte', async ({ page }) => {
+  const name = `Same Name ${Date.now()}.bin`;
+  const longer = makeFile(name, 3 * 1024 * 1024 + 17);
+  const shorter = join(mkdtempSync(join(tmpdir(), 'stashbay-upload-')), name);
+  writeFileSync(shorter, Buffer.alloc(1024 * 1024 + 3, 7));
+  await openUploadDialog(page);
+  await pickAndUpload(page, longer);
+  await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
+  const staged = [name.replaceAll(' ', ''), 'file_0'];
+  expect(await stagedDigest(page, staged)).toBe(digestOf(longer));
+
+  // Read once the second upload is registered: a copy being written cannot be read meanwhile.
+  const registered = page.waitForResponse('**/cgi-bin/api.cgi');
+  await pickAndUpload(page, shorter);
+  await registered;
+  expect(await stagedDigest(page, staged)).toBe(digestOf(shorter));
+});
+
+test('a staging copy whose source cannot be read leaves no file behind', async ({ page }) => {
+  const path = makeFile('Changed Meanwhile.bin', 2 * 1024 * 1024);
+  await page.goto('/');
+  await page.evaluate(async () => {
+    const directory = await navigator.storage.getDirectory();
+    const folder = await directory.getDirectoryHandle('Broken', { create: true });
+    const writable = await (
+      await folder.getFileHandle('file_0', { create: true })
+    ).createWritable();
+    await writable.write('an earlier copy');
+    await writable.close();
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.id = 'source';
+    document.body.appendChild(input);
+  });
+  await page.locator('#source').setInputFiles(path);
+  // The browser refuses to read a picked file that changed on disk after it was first looked at.
+  const pickedSize = await page.evaluate(
+    () => (document.getElementById('source') as HTMLInputElement).files?.[0]?.size,
+  );
+  expect(pickedSize).toBe(2 * 1024 * 1024);
+  writeFileSync(path, 'changed');
+  const outcome = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const source = (document.getElementById('source') as HTMLInputElement).files?.[0];
+        const worker = new Worker('/copy-to-documents.js');
+        worker.onmessage = ({ data }: MessageEvent<{ outcome: string }>) => resolve(data.outcome);
+        worker.postMessage({ source, segments: ['Broken', 'file_0'] });
+      }),
+  );
+  expect(outcome).toBe('failed');
+  expect(await stagedDigest(page, ['Broken', 'file_0'])).toBeNull();
+});
+
+test('without the copying worker the staged copy is written by the page', async ({ page }) => {
+  const name = `No Worker ${Date.now()}.bin`;
+  const path = makeFile(name, 512 * 1024 + 5);
+  await page.route('**/copy-to-documents.js', (route) => route.fulfill({ status: 404 }));
+  await openUploadDialog(page);
+  await pickAndUpload(page, path);
+  await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
+  expect(await stagedDigest(page, [name.replaceAll(' ', ''), 'file_0'])).toBe(digestOf(path));
 });

@@ -1,4 +1,5 @@
 import type { DeviceFiles, PickedFile } from './deviceFiles';
+import { copyInWorker } from './workerCopy.web';
 
 // Paths under this root name files of the Origin Private File System.
 const documentsRoot = '/documents';
@@ -82,8 +83,7 @@ async function readSource(path: string): Promise<Blob> {
  * Hands the whole Blob to the writable, which the browser copies from disk to disk without the
  * page's memory and faster than piping its stream; a failed copy leaves no partial file behind.
  */
-async function copyFile(from: string, to: string): Promise<void> {
-  const source = await readSource(from);
+async function copyWithWritable(source: Blob, to: string): Promise<void> {
   const writable = await (await fileHandle(to, true)).createWritable({ keepExistingData: false });
   try {
     await writable.write(source);
@@ -92,6 +92,15 @@ async function copyFile(from: string, to: string): Promise<void> {
     throw error;
   }
   await writable.close();
+}
+
+/** In a worker where the browser allows it, else through a writable of the page. */
+async function copyFile(from: string, to: string): Promise<void> {
+  const source = await readSource(from);
+  const segments = documentSegments(to);
+  if (segments.length === 0) throw new Error('The path names no file.');
+  if (await copyInWorker(source, segments)) return;
+  await copyWithWritable(source, to);
 }
 
 /** `<input type=file>` for picking, the Origin Private File System as the documents directory. */
