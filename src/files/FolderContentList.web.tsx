@@ -1,4 +1,9 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  type Range,
+  useVirtualizer,
+  type VirtualItem,
+} from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -6,11 +11,12 @@ import {
   memo,
   type ReactNode,
   type RefObject,
-  type UIEvent,
   useCallback,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -88,6 +94,20 @@ const Cell = memo(function Cell({
   );
 });
 
+const Cells = memo(function Cells({
+  items,
+  shown,
+  renderRow,
+}: {
+  items: readonly FolderContentItem[];
+  shown: readonly VirtualItem[];
+  renderRow: RowRenderer;
+}) {
+  return shown.map(({ index }) => (
+    <Cell key={items[index].key} item={items[index]} index={index} renderRow={renderRow} />
+  ));
+});
+
 /**
  * The rows near the visible part of the scroller. Only they re-render as the list scrolls; a
  * row that has the keyboard focus stays mounted, so Tab goes on from it after a scroll.
@@ -132,11 +152,16 @@ const Rows = memo(function Rows({
     flexShrink: 0,
     height: contentHeight(items.length),
   };
+  // The rows coming into the window as it scrolls are built between frames, in pieces the
+  // browser can break off for a frame; six more are mounted at each edge meanwhile. A new
+  // listing is drawn at once, and never with the window of the one before.
+  const shown = virtualizer.getVirtualItems();
+  const current = useMemo(() => ({ items, shown }), [items, shown]);
+  const deferred = useDeferredValue(current);
+  const drawn = deferred.items === items ? deferred : current;
   return (
     <div style={style} onFocus={onFocus} onBlur={onBlur}>
-      {virtualizer.getVirtualItems().map(({ index }) => (
-        <Cell key={items[index].key} item={items[index]} index={index} renderRow={renderRow} />
-      ))}
+      <Cells items={drawn.items} shown={drawn.shown} renderRow={renderRow} />
     </div>
   );
 });
@@ -187,17 +212,20 @@ export const FolderContentList = observer(function FolderContentList({
     resized.observe(scroller);
     return () => resized.disconnect();
   }, [scroller, measure]);
-  const shownMoreBelow = useRef(moreBelow);
-  shownMoreBelow.current = moreBelow;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const node = event.currentTarget;
-    onScrollOffset(node.scrollTop);
-    // The content's height is known from the rows, so the scroll asks for no layout; and the
-    // list renders again only when the fade comes or goes.
-    const content = items.length === 0 ? node.clientHeight : contentHeight(items.length);
-    const below = content - (node.scrollTop + node.clientHeight) > 1;
-    if (below !== shownMoreBelow.current) setMoreBelow(below);
-  };
+  // A listener of its own rather than React's, which would dispatch an event through the tree
+  // for every scroll step; state changes only when the fade comes or goes.
+  const rowCount = items.length;
+  useEffect(() => {
+    if (scroller === null) return undefined;
+    const onScroll = () => {
+      onScrollOffset(scroller.scrollTop);
+      // The content's height is known from the rows, so the scroll asks for no layout.
+      const content = rowCount === 0 ? scroller.clientHeight : contentHeight(rowCount);
+      setMoreBelow(content - (scroller.scrollTop + scroller.clientHeight) > 1);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, rowCount, onScrollOffset]);
 
   // Rows render again only when their entry changes.
   const renderRow: RowRenderer = useCallback(
@@ -212,7 +240,7 @@ export const FolderContentList = observer(function FolderContentList({
 
   return (
     <View style={styles.area}>
-      <div ref={setScroller} style={scrollerStyle} onScroll={onScroll}>
+      <div ref={setScroller} style={scrollerStyle}>
         {items.length === 0 ? (
           <View style={styles.empty}>
             {unlisted === null ? <EmptyFolder /> : <UnlistedFolder reason={unlisted} />}
