@@ -17,6 +17,10 @@ const folders = [
   { name: '10,000 files', firstRow: 'file-00001.' },
 ] as const;
 
+/** A file row is named by its texts, the file's name first. */
+const firstRowOf = (folder: (typeof folders)[number]) =>
+  new RegExp(`^${folder.firstRow.replace('.', '\\.')}`);
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -40,15 +44,21 @@ async function timeOpening(page: Page, folder: (typeof folders)[number]): Promis
   const drawn = await page.evaluateHandle(
     (firstRow) => ({
       // Wrapped, so that the handle comes back at once rather than when the promise settles.
-      opened: new Promise<number>((resolve) => {
+      opened: new Promise<number>((resolve, reject) => {
         let tappedAt = 0;
         window.addEventListener('pointerdown', () => (tappedAt = performance.now()), {
           capture: true,
           once: true,
         });
+        const drawnYet = () =>
+          Array.from(document.querySelectorAll('[role="button"]')).some((row) =>
+            row.textContent?.startsWith(firstRow),
+          );
         const poll = (now: number) => {
-          if (tappedAt > 0 && document.querySelector(`[aria-label^="${firstRow}"]`) !== null) {
+          if (tappedAt > 0 && drawnYet()) {
             resolve(now - tappedAt);
+          } else if (tappedAt > 0 && now - tappedAt > 30_000) {
+            reject(new Error(`no row ${firstRow} drawn`));
           } else {
             requestAnimationFrame(poll);
           }
@@ -83,7 +93,9 @@ async function measureScrolling(page: Page): Promise<ScrollFigures> {
   return page.evaluate(
     ({ seconds, step }) =>
       new Promise<ScrollFigures>((resolve) => {
-        const row = document.querySelector('[aria-label^="file-00001."]');
+        const row = Array.from(document.querySelectorAll('[role="button"]')).find((button) =>
+          button.textContent?.startsWith('file-00001.'),
+        );
         let scroller = row?.parentElement ?? null;
         while (scroller !== null && scroller.scrollHeight <= scroller.clientHeight + 1) {
           scroller = scroller.parentElement;
@@ -157,17 +169,22 @@ async function main(): Promise<void> {
     const smallListing = median(times[folders[0].name].map((opening) => opening.listingMs));
     const largeListing = median(times[folders[1].name].map((opening) => opening.listingMs));
 
-    const cdp = await context.newCDPSession(page);
+    await page.close();
     const scrolls: { slowdown: number; scroll: ScrollFigures; droppedPercent: number }[] = [];
     for (const slowdown of cpuSlowdowns) {
-      // Each scroll from a freshly loaded page, so that one run leaves nothing to the next.
-      await page.reload();
-      await page.getByRole('button', { name: folders[1].name, exact: true }).click();
-      await page.locator(`[aria-label^="${folders[1].firstRow}"]`).waitFor();
-      await page.waitForTimeout(1000);
+      // Each scroll from a freshly loaded page, so that one run leaves nothing to the next. The
+      // folder opens with a tap, as on a phone: a mouse left over the list would have the
+      // browser hit-test and send hover events to the rows passing under it on every frame.
+      const scrollPage = await context.newPage();
+      await scrollPage.goto('/');
+      await scrollPage.getByRole('button', { name: folders[1].name, exact: true }).tap();
+      await scrollPage.getByRole('button', { name: firstRowOf(folders[1]) }).waitFor();
+      await scrollPage.waitForTimeout(1000);
+      const cdp = await context.newCDPSession(scrollPage);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      const scroll = await measureScrolling(page);
+      const scroll = await measureScrolling(scrollPage);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await scrollPage.close();
       scrolls.push({
         slowdown,
         scroll,

@@ -7,7 +7,7 @@ import { FadeOutText } from '../common/FadeOutText';
 import { FileTypeIcon } from './FileTypeIcon';
 import { formatFileSize } from './formatting';
 import { sheetKeyProps } from './sheetKeys';
-import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
+import { rowBackground, rowGap, rowHeight } from './rowMetrics';
 
 interface Props {
   entry: FileEntry;
@@ -27,26 +27,23 @@ export const FileRow = memo(function FileRow({ entry, onShowInfo }: Props) {
       onLongPress={() => onShowInfo(entry)}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <View style={styles.row}>
-        <FileTypeIcon name={name} />
-        <View style={styles.text}>
-          <FadeOutText style={styles.name} backgroundColor={rowBackground}>
-            {name}
-          </FadeOutText>
-          <Text style={styles.size} numberOfLines={1}>
-            {size}
-          </Text>
-        </View>
+      <FileTypeIcon name={name} />
+      <View style={styles.text}>
+        <FadeOutText style={styles.name} backgroundColor={rowBackground}>
+          {name}
+        </FadeOutText>
+        <Text style={styles.size} numberOfLines={1}>
+          {size}
+        </Text>
       </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  // The gap above belongs to the touch area.
-  item: { paddingTop: rowGap },
+  // The gap above belongs to the touch area; the content is centred below it.
+  item: { height: rowHeight, paddingTop: rowGap, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  row: { height: rowContentHeight, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginLeft: 14 },
   name: { fontFamily: fontFamily.bold, fontSize: 16, color: '#263238' },
   size: { fontFamily: fontFamily.regular, fontSize: 12, color: mutedTextColor, marginTop: 2 },

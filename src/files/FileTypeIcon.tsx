@@ -7,6 +7,7 @@ import DiscIcon from '../../assets/icons/files-icons/disc.svg';
 import ExcelIcon from '../../assets/icons/files-icons/excel.svg';
 import ExeIcon from '../../assets/icons/files-icons/exe.svg';
 import FileIcon from '../../assets/icons/files-icons/file.svg';
+import FolderIcon from '../../assets/icons/files-icons/flat_folder.svg';
 import FontIcon from '../../assets/icons/files-icons/font.svg';
 import JpgIcon from '../../assets/icons/files-icons/jpg.svg';
 import Mp4Icon from '../../assets/icons/files-icons/mp4.svg';
@@ -22,8 +23,7 @@ import VectorIcon from '../../assets/icons/files-icons/vector.svg';
 import WordIcon from '../../assets/icons/files-icons/word.svg';
 import ZipIcon from '../../assets/icons/files-icons/zip.svg';
 import { fileTypeIcon } from './formatting';
-
-export const fileIconSize = 47;
+import { fileIconSize } from './rowMetrics';
 
 const ICONS: ReadonlyMap<string, FC<SvgProps>> = new Map([
   ['ai.svg', AiIcon],
@@ -53,4 +53,9 @@ export function FileTypeIcon({ name }: { name: string }) {
   // The icons are module-level components looked up by name, not made per render.
   const icon = ICONS.get(fileTypeIcon(name)) ?? FileIcon;
   return createElement(icon, { width: fileIconSize, height: fileIconSize });
+}
+
+/** The folder icon, at the same size. */
+export function FolderTypeIcon() {
+  return <FolderIcon width={fileIconSize} height={fileIconSize} />;
 }

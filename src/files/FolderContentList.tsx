@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   type CellRendererProps,
   FlatList,
@@ -17,6 +25,7 @@ import type { HomeController } from '../common/HomeController';
 import { BottomFade } from './BottomFade';
 import { EmptyFolder } from './EmptyFolder';
 import type { FolderContentItem } from './folderContentItems';
+import type { FolderListHandle } from './folderListHandle';
 import { FileRow } from './FileRow';
 import { FolderRow } from './FolderRow';
 import { rowHeight } from './rowMetrics';
@@ -25,7 +34,7 @@ import { usePullToRefresh } from '../common/usePullToRefresh';
 
 interface Props {
   home: HomeController;
-  listRef: RefObject<FlatList<FolderContentItem> | null>;
+  listRef: RefObject<FolderListHandle | null>;
   onScrollOffset: (y: number) => void;
   refreshing: boolean;
   onRefresh: () => void;
@@ -84,9 +93,18 @@ export const FolderContentList = observer(function FolderContentList({
 }: Props) {
   const items = home.contentItems;
   const unlisted = home.firstListingFailure;
+  const flatList = useRef<FlatList<FolderContentItem>>(null);
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const [moreBelow, setMoreBelow] = useState(false);
-  const scrollNode = useCallback(() => listRef.current?.getScrollableNode(), [listRef]);
+  const scrollNode = useCallback(() => flatList.current?.getScrollableNode(), []);
+  useImperativeHandle(
+    listRef,
+    () => ({
+      scrollToOffset: (params) => flatList.current?.scrollToOffset(params),
+      getScrollableNode: scrollNode,
+    }),
+    [scrollNode],
+  );
   const pull = usePullToRefresh({ refreshing, onRefresh, scrollNode });
 
   // A list mounted later starts at the top again.
@@ -130,7 +148,7 @@ export const FolderContentList = observer(function FolderContentList({
   return (
     <View style={styles.area}>
       <FlatList
-        ref={listRef}
+        ref={flatList}
         data={items}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import FolderIcon from '../../assets/icons/files-icons/flat_folder.svg';
 import type { FolderEntry } from '../api/records';
 import { PlatformToken } from '../common/PlatformToken';
 import { BottomSheet } from '../common/BottomSheet';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
-import { fileIconSize } from './FileTypeIcon';
+import { FolderTypeIcon } from './FileTypeIcon';
 import { FolderSheetState } from './InfoSheetState';
 import { SheetAction } from './SheetAction';
 import { SheetDialogs } from './SheetDialogs';
@@ -34,10 +33,7 @@ const FolderSheetView = observer(function FolderSheetView({
     <>
       <BottomSheet label="Folder Information" onDismiss={onDismiss}>
         <SheetTitle>Folder Information</SheetTitle>
-        <SheetHeader
-          icon={<FolderIcon width={fileIconSize} height={fileIconSize} />}
-          name={sheet.displayedName}
-        />
+        <SheetHeader icon={<FolderTypeIcon />} name={sheet.displayedName} />
         <SheetActions>
           <SheetAction label="Delete" icon="delete" onPress={() => sheet.openDialog('delete')} />
           <SheetAction

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { type FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { FileEntry, FolderEntry } from '../api/records';
 import type { HomeController } from '../common/HomeController';
 import { CrossFade } from '../common/CrossFade';
 import { loadingSignal } from './FileBrowser';
-import type { FolderContentItem } from './folderContentItems';
 import { FolderContentList } from './FolderContentList';
+import type { FolderListHandle } from './folderListHandle';
 import { focusFirstRowIfLost } from './focusFirstRow';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { useScrollBackToTop } from './useScrollBackToTop';
@@ -37,7 +37,7 @@ export function FolderListArea({
   onShowFileInfo,
 }: Props) {
   const [loading, setLoading] = useState(home.isLoadingFiles);
-  const listRef = useRef<FlatList<FolderContentItem>>(null);
+  const listRef = useRef<FolderListHandle>(null);
   const { trackOffset, scrollBackToTop } = useScrollBackToTop(listRef);
 
   useEffect(

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import FolderIcon from '../../assets/icons/files-icons/flat_folder.svg';
 import type { FolderEntry } from '../api/records';
 import { fontFamily } from '../common/theme';
 import { FadeOutText } from '../common/FadeOutText';
-import { fileIconSize } from './FileTypeIcon';
+import { FolderTypeIcon } from './FileTypeIcon';
 import { sheetKeyProps } from './sheetKeys';
 import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
 
@@ -28,7 +27,7 @@ export const FolderRow = memo(function FolderRow({ entry, onOpen, onShowInfo }: 
         onLongPress={() => onShowInfo(entry)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <FolderIcon width={fileIconSize} height={fileIconSize} />
+        <FolderTypeIcon />
         <View style={styles.text}>
           <FadeOutText style={styles.name} backgroundColor={rowBackground}>
             {name}

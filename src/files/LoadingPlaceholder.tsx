@@ -3,8 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
-import { fileIconSize } from './FileTypeIcon';
-import { rowContentHeight, rowGap } from './rowMetrics';
+import { fileIconSize, rowContentHeight, rowGap } from './rowMetrics';
 
 const maxRows = 14;
 const shimmerPeriodMs = 1500;

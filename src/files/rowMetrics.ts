@@ -3,3 +3,5 @@ export const rowGap = 12;
 export const rowContentHeight = 52;
 export const rowHeight = rowGap + rowContentHeight;
 export const rowBackground = '#FFFFFF';
+/** The type icons of rows and sheets. */
+export const fileIconSize = 47;

@@ -1,7 +1,8 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
-import { Animated, Easing, type FlatList } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
+import type { FolderListHandle } from './folderListHandle';
 
 const durationMs = 700;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -10,7 +11,7 @@ const easeOut = Easing.bezier(0, 0, 0.58, 1);
  * Scrolls a list back to the top over a fixed time and curve, which the lists' own animated
  * scroll cannot be told. `trackOffset` must be fed the list's scroll position.
  */
-export function useScrollBackToTop<T>(listRef: RefObject<FlatList<T> | null>) {
+export function useScrollBackToTop(listRef: RefObject<FolderListHandle | null>) {
   const offset = useRef(0);
   const animated = useAnimatedNumber(0);
 
