@@ -112,6 +112,19 @@ const Cells = memo(function Cells({
  * The rows near the visible part of the scroller. Only they re-render as the list scrolls; a
  * row that has the keyboard focus stays mounted, so Tab goes on from it after a scroll.
  */
+/** Whether the mounted rows include every row that is at least partly on screen. */
+function covers(
+  mounted: readonly VirtualItem[],
+  visible: { startIndex: number; endIndex: number } | null,
+): boolean {
+  if (visible === null) return true;
+  const indexes = new Set(mounted.map((item) => item.index));
+  for (let index = visible.startIndex; index <= visible.endIndex; index++) {
+    if (!indexes.has(index)) return false;
+  }
+  return true;
+}
+
 const Rows = memo(function Rows({
   items,
   scroller,
@@ -158,7 +171,9 @@ const Rows = memo(function Rows({
   const shown = virtualizer.getVirtualItems();
   const current = useMemo(() => ({ items, shown }), [items, shown]);
   const deferred = useDeferredValue(current);
-  const drawn = deferred.items === items ? deferred : current;
+  // Once the rows built between frames fall behind what is on screen, they are built at once.
+  const drawn =
+    deferred.items === items && covers(deferred.shown, virtualizer.range) ? deferred : current;
   return (
     <div style={style} onFocus={onFocus} onBlur={onBlur}>
       <Cells items={drawn.items} shown={drawn.shown} renderRow={renderRow} />
