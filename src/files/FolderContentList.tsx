@@ -1,13 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  memo,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   type CellRendererProps,
   FlatList,
@@ -20,28 +12,17 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import type { FileEntry, FolderEntry } from '../api/records';
-import type { HomeController } from '../common/HomeController';
 import { BottomFade } from './BottomFade';
 import { EmptyFolder } from './EmptyFolder';
 import type { FolderContentItem } from './folderContentItems';
-import type { FolderListHandle } from './folderListHandle';
+import type { FolderContentListProps } from './folderListHandle';
 import { FileRow } from './FileRow';
 import { FolderRow } from './FolderRow';
 import { rowHeight } from './rowMetrics';
 import { UnlistedFolder } from './UnlistedFolder';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 
-interface Props {
-  home: HomeController;
-  listRef: RefObject<FolderListHandle | null>;
-  onScrollOffset: (y: number) => void;
-  refreshing: boolean;
-  onRefresh: () => void;
-  onOpenFolder: (entry: FolderEntry) => void;
-  onShowFolderInfo: (entry: FolderEntry) => void;
-  onShowFileInfo: (entry: FileEntry) => void;
-}
+type Props = FolderContentListProps;
 
 const getItemLayout = (_: unknown, index: number) => ({
   length: rowHeight,

@@ -10,7 +10,6 @@ import {
   type FocusEvent,
   memo,
   type ReactNode,
-  type RefObject,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -22,28 +21,17 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FileEntry, FolderEntry } from '../api/records';
-import type { HomeController } from '../common/HomeController';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 import { BottomFade } from './BottomFade';
 import { EmptyFolder } from './EmptyFolder';
 import type { FolderContentItem } from './folderContentItems';
-import type { FolderListHandle } from './folderListHandle';
+import type { FolderContentListProps } from './folderListHandle';
 import { FileRow } from './FileRow';
 import { FolderRow } from './FolderRow';
 import { rowHeight } from './rowMetrics';
 import { UnlistedFolder } from './UnlistedFolder';
 
-interface Props {
-  home: HomeController;
-  listRef: RefObject<FolderListHandle | null>;
-  onScrollOffset: (y: number) => void;
-  refreshing: boolean;
-  onRefresh: () => void;
-  onOpenFolder: (entry: FolderEntry) => void;
-  onShowFolderInfo: (entry: FolderEntry) => void;
-  onShowFileInfo: (entry: FileEntry) => void;
-}
+type Props = FolderContentListProps;
 
 const sidePadding = 20;
 const footerHeight = 24;
