@@ -51,7 +51,7 @@ async function timeOpening(page: Page, folder: (typeof folders)[number]): Promis
           once: true,
         });
         const drawnYet = () =>
-          Array.from(document.querySelectorAll('[role="button"]')).some((row) =>
+          Array.from(document.querySelectorAll('button, [role="button"]')).some((row) =>
             row.textContent?.startsWith(firstRow),
           );
         const poll = (now: number) => {
@@ -93,8 +93,8 @@ async function measureScrolling(page: Page): Promise<ScrollFigures> {
   return page.evaluate(
     ({ seconds, step }) =>
       new Promise<ScrollFigures>((resolve) => {
-        const row = Array.from(document.querySelectorAll('[role="button"]')).find((button) =>
-          button.textContent?.startsWith('file-00001.'),
+        const row = Array.from(document.querySelectorAll('button, [role="button"]')).find(
+          (button) => button.textContent?.startsWith('file-00001.'),
         );
         let scroller = row?.parentElement ?? null;
         while (scroller !== null && scroller.scrollHeight <= scroller.clientHeight + 1) {

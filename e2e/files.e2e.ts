@@ -138,3 +138,42 @@ test('a folder of 10,000 files opens and scrolls without mounting every row', as
   expect(await page.getByRole('button').count()).toBeLessThan(200);
   await page.screenshot({ path: `${screens}/files-10000-scrolled.png` });
 });
+
+test('a held touch shows a row sheet, a touch that scrolls presses nothing, a tap presses', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[] = [],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const middleOf = async (name: string | RegExp) => {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    if (box === null) throw new Error(`no row ${String(name)}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const folderSheet = page.getByRole('dialog', { name: 'Folder Information' });
+
+  // The sheet comes while the finger is still down; the folder does not open.
+  const folder = await middleOf('Documents');
+  await send('touchStart', [folder]);
+  await expect(folderSheet).toBeVisible();
+  await send('touchEnd');
+  await page.keyboard.press('Escape');
+  await expect(folderSheet).toHaveCount(0);
+  await expect(folderTitle(page, 'Main Folder')).toBeVisible();
+
+  await openFolder(page, '100 files');
+  const file = await middleOf(/^file-002\./);
+  await send('touchStart', [file]);
+  for (let step = 1; step <= 6; step++) {
+    await page.waitForTimeout(120);
+    await send('touchMove', [{ x: file.x, y: file.y - 40 * step }]);
+  }
+  await send('touchEnd');
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.touchscreen.tap(file.x, file.y);
+  await expect(page.getByRole('dialog', { name: 'File Information' })).toBeVisible();
+});

@@ -1,26 +1,30 @@
-import type { CSSProperties } from 'react';
-
 import { fileIconImages } from './fileIconImages';
 import { fileTypeIcon } from './formatting';
 import { fileIconSize } from './rowMetrics';
 
-// One picture per icon, which the browser decodes once for every row showing it; an SVG drawn
-// as elements would be built again for each row that scrolls into a list.
-const pictures = new Map(
-  Object.entries(fileIconImages).map(([icon, uri]): [string, CSSProperties] => [
-    icon,
-    {
-      width: fileIconSize,
-      height: fileIconSize,
-      flexShrink: 0,
-      backgroundImage: `url("${uri}")`,
-      backgroundSize: 'contain',
-    },
-  ]),
-);
+const classOf = (icon: string) => `file-icon-${icon.replace(/\.svg$/, '').replace(/\W/g, '_')}`;
+
+// One rule per picture, so a row names its icon by class: the browser decodes each picture once,
+// and a row scrolling into a list parses no picture of its own.
+const iconRules = [
+  `.file-icon{width:${fileIconSize}px;height:${fileIconSize}px;flex-shrink:0;background-size:contain}`,
+  ...Object.entries(fileIconImages).map(
+    ([icon, uri]) => `.${classOf(icon)}{background-image:url("${uri}")}`,
+  ),
+].join('\n');
+const knownIcons = new Set(Object.keys(fileIconImages));
 
 function Picture({ icon }: { icon: string }) {
-  return <div aria-hidden style={pictures.get(icon) ?? pictures.get('file.svg')} />;
+  const shown = knownIcons.has(icon) ? icon : 'file.svg';
+  return (
+    <>
+      {/* React puts this once into the document's head, however many icons are drawn. */}
+      <style href="file-icons" precedence="default">
+        {iconRules}
+      </style>
+      <div aria-hidden className={`file-icon ${classOf(shown)}`} />
+    </>
+  );
 }
 
 /** The type icon of a file name, drawn at the rows' and sheets' icon size. */

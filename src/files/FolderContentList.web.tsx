@@ -1,17 +1,10 @@
-import {
-  defaultRangeExtractor,
-  type Range,
-  useVirtualizer,
-  type VirtualItem,
-} from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   type FocusEvent,
   memo,
-  type ReactNode,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -19,6 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '../common/usePullToRefresh';
@@ -26,17 +20,16 @@ import { BottomFade } from './BottomFade';
 import { EmptyFolder } from './EmptyFolder';
 import type { FolderContentItem } from './folderContentItems';
 import type { FolderContentListProps } from './folderListHandle';
-import { FileRow } from './FileRow';
-import { FolderRow } from './FolderRow';
+import { FileRowMarkup, FolderRowMarkup, FolderRowRules } from './folderRowMarkup.web';
 import { rowHeight } from './rowMetrics';
+import { type RowActions, rowPressHandlers } from './rowPresses.web';
+import { covers, type RowWindow, rowWindow, sameWindow, visibleRows } from './rowWindow';
 import { UnlistedFolder } from './UnlistedFolder';
 
 type Props = FolderContentListProps;
 
 const sidePadding = 20;
 const footerHeight = 24;
-// Rows kept mounted beyond each edge of the visible part.
-const overscan = 6;
 
 // As the platform's scroll view is drawn: its own layer, so that scrolling moves it whole.
 const scrollerStyle: CSSProperties = {
@@ -53,118 +46,131 @@ const scrollerStyle: CSSProperties = {
   transform: 'translateZ(0)',
 };
 
-type RowRenderer = (item: FolderContentItem) => ReactNode;
+const cellStyle: CSSProperties = {
+  position: 'absolute',
+  left: sidePadding,
+  right: sidePadding,
+  height: rowHeight,
+  display: 'flex',
+  flexDirection: 'column',
+  contain: 'strict',
+};
 
 /** A row placed at its offset, so rows coming and going never move the others. */
-const Cell = memo(function Cell({
-  item,
-  index,
-  renderRow,
-}: {
-  item: FolderContentItem;
-  index: number;
-  renderRow: RowRenderer;
-}) {
-  const style: CSSProperties = {
-    position: 'absolute',
-    top: index * rowHeight,
-    left: sidePadding,
-    right: sidePadding,
-    height: rowHeight,
-    display: 'flex',
-    flexDirection: 'column',
-    contain: 'strict',
-  };
+const Cell = memo(function Cell({ item, index }: { item: FolderContentItem; index: number }) {
   return (
-    <div data-index={index} style={style}>
-      {renderRow(item)}
+    <div data-index={index} style={{ ...cellStyle, top: index * rowHeight }}>
+      {item.kind === 'folder' ? (
+        <FolderRowMarkup entry={item.entry} />
+      ) : (
+        <FileRowMarkup entry={item.entry} />
+      )}
     </div>
   );
 });
 
 const Cells = memo(function Cells({
   items,
-  shown,
-  renderRow,
+  window,
+  focused,
 }: {
   items: readonly FolderContentItem[];
-  shown: readonly VirtualItem[];
-  renderRow: RowRenderer;
+  window: RowWindow;
+  focused: number | null;
 }) {
-  return shown.map(({ index }) => (
-    <Cell key={items[index].key} item={items[index]} index={index} renderRow={renderRow} />
-  ));
+  const end = Math.min(window.end, items.length);
+  const indexes = Array.from(
+    { length: Math.max(0, end - window.start) },
+    (_, i) => window.start + i,
+  );
+  if (focused !== null && focused < items.length && (focused < window.start || focused >= end)) {
+    indexes.push(focused);
+  }
+  return indexes.map((index) => <Cell key={items[index].key} item={items[index]} index={index} />);
 });
 
-/**
- * The rows near the visible part of the scroller. Only they re-render as the list scrolls; a
- * row that has the keyboard focus stays mounted, so Tab goes on from it after a scroll.
- */
-/** Whether the mounted rows include every row that is at least partly on screen. */
-function covers(
-  mounted: readonly VirtualItem[],
-  visible: { startIndex: number; endIndex: number } | null,
-): boolean {
-  if (visible === null) return true;
-  const indexes = new Set(mounted.map((item) => item.index));
-  for (let index = visible.startIndex; index <= visible.endIndex; index++) {
-    if (!indexes.has(index)) return false;
-  }
-  return true;
+function windowOf(scroller: HTMLDivElement, count: number): RowWindow {
+  return rowWindow(scroller.scrollTop, scroller.clientHeight, rowHeight, count);
 }
 
+/**
+ * The rows near the visible part of the scroller, a block at a time: a scroll draws the list
+ * again only when it reaches the next block, and builds that block between frames while the
+ * margin still on screen lasts. A row that has the keyboard focus stays mounted, so Tab goes on
+ * from it after a scroll.
+ */
 const Rows = memo(function Rows({
   items,
   scroller,
-  renderRow,
+  actionsOf,
 }: {
   items: readonly FolderContentItem[];
   scroller: HTMLDivElement;
-  renderRow: RowRenderer;
+  actionsOf: (item: FolderContentItem) => RowActions;
 }) {
-  const focused = useRef<number | null>(null);
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const index = focused.current;
-    if (index === null || index >= range.count || indexes.includes(index)) return indexes;
-    return [...indexes, index].sort((a, b) => a - b);
-  }, []);
-  // Stable, so that the offsets of all rows are worked out once per listing, not per scroll.
-  const getItemKey = useCallback((index: number) => items[index].key, [items]);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: rowSize,
-    getItemKey,
-    overscan,
-    rangeExtractor,
-  });
+  const [window, setWindow] = useState(() => windowOf(scroller, items.length));
+  const [focused, setFocused] = useState<number | null>(null);
+  const drawn = useRef(window);
+  const asked = useRef(window);
+  useLayoutEffect(() => {
+    drawn.current = window;
+  }, [window]);
+
+  const count = items.length;
+  useLayoutEffect(() => {
+    const follow = () => {
+      const wanted = windowOf(scroller, count);
+      if (sameWindow(wanted, asked.current)) return;
+      asked.current = wanted;
+      const visible = visibleRows(scroller.scrollTop, scroller.clientHeight, rowHeight, count);
+      // Rows already on screen and not drawn yet (a jump, or a listing of another size) are
+      // drawn before the frame is; otherwise the next block is built between frames.
+      if (covers(drawn.current, visible)) startTransition(() => setWindow(wanted));
+      else flushSync(() => setWindow(wanted));
+    };
+    follow();
+    scroller.addEventListener('scroll', follow, { passive: true });
+    const resized = new ResizeObserver(follow);
+    resized.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', follow);
+      resized.disconnect();
+    };
+  }, [scroller, count]);
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     const cell = (event.target as HTMLElement).closest('[data-index]');
-    focused.current = cell === null ? null : Number(cell.getAttribute('data-index'));
+    setFocused(cell === null ? null : Number(cell.getAttribute('data-index')));
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = null;
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(null);
   };
+
+  // Made once: the rows' presses are handled here, not by each row.
+  const latest = useRef({ items, actionsOf });
+  useLayoutEffect(() => {
+    latest.current = { items, actionsOf };
+  });
+  const presses = useMemo(
+    () =>
+      rowPressHandlers((row) => {
+        const cell = row.closest('[data-index]');
+        const item =
+          cell === null ? undefined : latest.current.items[Number(cell.getAttribute('data-index'))];
+        return item === undefined ? undefined : latest.current.actionsOf(item);
+      }),
+    [],
+  );
 
   const style: CSSProperties = {
     position: 'relative',
     flexShrink: 0,
     height: contentHeight(items.length),
   };
-  // The rows coming into the window as it scrolls are built between frames, in pieces the
-  // browser can break off for a frame; six more are mounted at each edge meanwhile. A new
-  // listing is drawn at once, and never with the window of the one before.
-  const shown = virtualizer.getVirtualItems();
-  const current = useMemo(() => ({ items, shown }), [items, shown]);
-  const deferred = useDeferredValue(current);
-  // Once the rows built between frames fall behind what is on screen, they are built at once.
-  const drawn =
-    deferred.items === items && covers(deferred.shown, virtualizer.range) ? deferred : current;
   return (
-    <div style={style} onFocus={onFocus} onBlur={onBlur}>
-      <Cells items={drawn.items} shown={drawn.shown} renderRow={renderRow} />
+    <div style={style} onFocus={onFocus} onBlur={onBlur} {...presses}>
+      <FolderRowRules />
+      <Cells items={items} window={window} focused={focused} />
     </div>
   );
 });
@@ -230,14 +236,11 @@ export const FolderContentList = observer(function FolderContentList({
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, rowCount, onScrollOffset]);
 
-  // Rows render again only when their entry changes.
-  const renderRow: RowRenderer = useCallback(
-    (item) =>
-      item.kind === 'folder' ? (
-        <FolderRow entry={item.entry} onOpen={onOpenFolder} onShowInfo={onShowFolderInfo} />
-      ) : (
-        <FileRow entry={item.entry} onShowInfo={onShowFileInfo} />
-      ),
+  const actionsOf = useCallback(
+    (item: FolderContentItem): RowActions =>
+      item.kind === 'folder'
+        ? { press: () => onOpenFolder(item.entry), hold: () => onShowFolderInfo(item.entry) }
+        : { press: () => onShowFileInfo(item.entry), hold: () => onShowFileInfo(item.entry) },
     [onOpenFolder, onShowFolderInfo, onShowFileInfo],
   );
 
@@ -249,7 +252,7 @@ export const FolderContentList = observer(function FolderContentList({
             {unlisted === null ? <EmptyFolder /> : <UnlistedFolder reason={unlisted} />}
           </View>
         ) : (
-          scroller !== null && <Rows items={items} scroller={scroller} renderRow={renderRow} />
+          scroller !== null && <Rows items={items} scroller={scroller} actionsOf={actionsOf} />
         )}
       </div>
       {moreBelow && <BottomFade />}
@@ -257,10 +260,6 @@ export const FolderContentList = observer(function FolderContentList({
     </View>
   );
 });
-
-function rowSize(): number {
-  return rowHeight;
-}
 
 function contentHeight(rows: number): number {
   return rows * rowHeight + footerHeight;

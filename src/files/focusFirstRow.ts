@@ -10,5 +10,5 @@ export function focusFirstRowIfLost(list: FolderListHandle | null): void {
   if (Platform.OS !== 'web' || list === null) return;
   if (document.activeElement !== null && document.activeElement !== document.body) return;
   const node = list.getScrollableNode() as HTMLElement | null;
-  node?.querySelector<HTMLElement>('[tabindex="0"]')?.focus({ preventScroll: true });
+  node?.querySelector<HTMLElement>('button, [tabindex="0"]')?.focus({ preventScroll: true });
 }

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+
+import type { FileEntry, FolderEntry } from '../api/records';
+import { fontFamily, mutedTextColor } from '../common/theme';
+import { FileTypeIcon, FolderTypeIcon } from './FileTypeIcon.web';
+import { formatFileSize } from './formatting';
+import { rowContentHeight, rowGap, rowHeight } from './rowMetrics';
+
+/** What marks a row's pressable element; the list finds its row's entry from the cell around it. */
+export const rowAttribute = 'data-row';
+/** Set on a row while it is pressed. */
+export const pressedAttribute = 'data-pressed';
+
+const fadeWidth = 32;
+
+// The rows of a long list are plain elements styled by class: one that scrolls in is built with
+// no style of its own to work out, and presses are handled once for the whole list.
+const rowRules = `
+.folder-row-gap{padding-top:${rowGap}px;display:flex;flex-direction:column}
+.folder-row-press{appearance:none;margin:0;padding:0;border:0;background:none;font:inherit;color:inherit;text-align:start;box-sizing:border-box;position:relative;display:flex;flex-direction:row;align-items:center;flex-shrink:0;min-width:0;cursor:pointer;touch-action:manipulation}
+.folder-row-press[${pressedAttribute}]{opacity:.6}
+.folder-row-folder{height:${rowContentHeight}px}
+.folder-row-file{height:${rowHeight}px;padding-top:${rowGap}px}
+.folder-row-text{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;margin-left:14px}
+.folder-row-name,.folder-row-size{white-space:nowrap;overflow:hidden;overflow-wrap:normal;max-width:100%}
+.folder-row-name{align-self:stretch;font:16px ${fontFamily.bold};color:#263238;text-overflow:clip;mask-image:linear-gradient(to left,transparent,#000 ${fadeWidth}px)}
+.folder-row-size{font:12px ${fontFamily.regular};color:${mutedTextColor};margin-top:2px;text-overflow:ellipsis}
+`;
+
+/** The rows' one style sheet, which React puts once into the document's head. */
+export function FolderRowRules() {
+  return (
+    <style href="folder-rows" precedence="default">
+      {rowRules}
+    </style>
+  );
+}
+
+const rowProps = { type: 'button', [rowAttribute]: '', 'aria-keyshortcuts': 'Shift+F10' } as const;
+
+/** A sub-folder, named by its name; the gap above it is not part of it. */
+export const FolderRowMarkup = memo(function FolderRowMarkup({ entry }: { entry: FolderEntry }) {
+  const name = entry.name ?? '';
+  return (
+    <div className="folder-row-gap">
+      <button {...rowProps} aria-label={name} className="folder-row-press folder-row-folder">
+        <FolderTypeIcon />
+        <div className="folder-row-text">
+          <div dir="auto" className="folder-row-name">
+            {name}
+          </div>
+        </div>
+      </button>
+    </div>
+  );
+});
+
+/** A file, named by its texts: name, then size. */
+export const FileRowMarkup = memo(function FileRowMarkup({ entry }: { entry: FileEntry }) {
+  const name = entry.name ?? '';
+  return (
+    <button {...rowProps} className="folder-row-press folder-row-file">
+      <FileTypeIcon name={name} />
+      <div className="folder-row-text">
+        <div dir="auto" className="folder-row-name">
+          {name}
+        </div>
+        <div dir="auto" className="folder-row-size">
+          {formatFileSize(entry.size)}
+        </div>
+      </div>
+    </button>
+  );
+});
