@@ -18,7 +18,7 @@ import type { FolderContentItem } from './folderContentItems';
 import type { FolderContentListProps } from './folderListHandle';
 import { FileRow } from './FileRow';
 import { FolderRow } from './FolderRow';
-import { rowHeight } from './rowMetrics';
+import { listSidePadding, rowHeight } from './rowMetrics';
 import { UnlistedFolder } from './UnlistedFolder';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 
@@ -158,7 +158,7 @@ export const FolderContentList = observer(function FolderContentList({
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  content: { paddingHorizontal: 20 },
+  content: { paddingHorizontal: listSidePadding },
   emptyContent: { flexGrow: 1 },
   footer: { height: 24 },
 });

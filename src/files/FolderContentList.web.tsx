@@ -20,15 +20,19 @@ import { BottomFade } from './BottomFade';
 import { EmptyFolder } from './EmptyFolder';
 import type { FolderContentItem } from './folderContentItems';
 import type { FolderContentListProps } from './folderListHandle';
-import { FileRowMarkup, FolderRowMarkup, FolderRowRules } from './folderRowMarkup.web';
-import { rowHeight } from './rowMetrics';
+import {
+  cellClassName,
+  FileRowMarkup,
+  FolderRowMarkup,
+  FolderRowRules,
+} from './folderRowMarkup.web';
+import { listSidePadding, rowHeight } from './rowMetrics';
 import { type RowActions, rowPressHandlers } from './rowPresses.web';
 import { covers, type RowWindow, rowWindow, sameWindow, visibleRows } from './rowWindow';
 import { UnlistedFolder } from './UnlistedFolder';
 
 type Props = FolderContentListProps;
 
-const sidePadding = 20;
 const footerHeight = 24;
 
 // As the platform's scroll view is drawn: its own layer, so that scrolling moves it whole.
@@ -46,20 +50,10 @@ const scrollerStyle: CSSProperties = {
   transform: 'translateZ(0)',
 };
 
-const cellStyle: CSSProperties = {
-  position: 'absolute',
-  left: sidePadding,
-  right: sidePadding,
-  height: rowHeight,
-  display: 'flex',
-  flexDirection: 'column',
-  contain: 'strict',
-};
-
 /** A row placed at its offset, so rows coming and going never move the others. */
 const Cell = memo(function Cell({ item, index }: { item: FolderContentItem; index: number }) {
   return (
-    <div data-index={index} style={{ ...cellStyle, top: index * rowHeight }}>
+    <div data-index={index} className={cellClassName} style={{ top: index * rowHeight }}>
       {item.kind === 'folder' ? (
         <FolderRowMarkup entry={item.entry} />
       ) : (
@@ -71,19 +65,16 @@ const Cell = memo(function Cell({ item, index }: { item: FolderContentItem; inde
 
 const Cells = memo(function Cells({
   items,
-  window,
+  shown,
   focused,
 }: {
   items: readonly FolderContentItem[];
-  window: RowWindow;
+  shown: RowWindow;
   focused: number | null;
 }) {
-  const end = Math.min(window.end, items.length);
-  const indexes = Array.from(
-    { length: Math.max(0, end - window.start) },
-    (_, i) => window.start + i,
-  );
-  if (focused !== null && focused < items.length && (focused < window.start || focused >= end)) {
+  const end = Math.min(shown.end, items.length);
+  const indexes = Array.from({ length: Math.max(0, end - shown.start) }, (_, i) => shown.start + i);
+  if (focused !== null && focused < items.length && (focused < shown.start || focused >= end)) {
     indexes.push(focused);
   }
   return indexes.map((index) => <Cell key={items[index].key} item={items[index]} index={index} />);
@@ -108,32 +99,37 @@ const Rows = memo(function Rows({
   scroller: HTMLDivElement;
   actionsOf: (item: FolderContentItem) => RowActions;
 }) {
-  const [window, setWindow] = useState(() => windowOf(scroller, items.length));
+  const [shown, setShown] = useState(() => windowOf(scroller, items.length));
   const [focused, setFocused] = useState<number | null>(null);
-  const drawn = useRef(window);
-  const asked = useRef(window);
+  const drawn = useRef(shown);
+  const asked = useRef(shown);
   useLayoutEffect(() => {
-    drawn.current = window;
-  }, [window]);
+    drawn.current = shown;
+  }, [shown]);
 
   const count = items.length;
   useLayoutEffect(() => {
-    const follow = () => {
+    const follow = (draw: (update: () => void) => void) => {
       const wanted = windowOf(scroller, count);
       if (sameWindow(wanted, asked.current)) return;
       asked.current = wanted;
-      const visible = visibleRows(scroller.scrollTop, scroller.clientHeight, rowHeight, count);
-      // Rows already on screen and not drawn yet (a jump, or a listing of another size) are
-      // drawn before the frame is; otherwise the next block is built between frames.
-      if (covers(drawn.current, visible)) startTransition(() => setWindow(wanted));
-      else flushSync(() => setWindow(wanted));
+      draw(() => setShown(wanted));
     };
-    follow();
-    scroller.addEventListener('scroll', follow, { passive: true });
-    const resized = new ResizeObserver(follow);
+    // Rows already on screen and not drawn yet (a jump, or a new size of the scroller) are
+    // drawn before the frame is; otherwise the next block is built between frames.
+    const onScroll = () =>
+      follow((update) => {
+        const visible = visibleRows(scroller.scrollTop, scroller.clientHeight, rowHeight, count);
+        if (covers(drawn.current, visible)) startTransition(update);
+        else flushSync(update);
+      });
+    // Here, before the frame, for a listing of another length.
+    follow((update) => update());
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const resized = new ResizeObserver(onScroll);
     resized.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', follow);
+      scroller.removeEventListener('scroll', onScroll);
       resized.disconnect();
     };
   }, [scroller, count]);
@@ -170,7 +166,7 @@ const Rows = memo(function Rows({
   return (
     <div style={style} onFocus={onFocus} onBlur={onBlur} {...presses}>
       <FolderRowRules />
-      <Cells items={items} window={window} focused={focused} />
+      <Cells items={items} shown={shown} focused={focused} />
     </div>
   );
 });
@@ -267,5 +263,5 @@ function contentHeight(rows: number): number {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  empty: { flexGrow: 1, paddingHorizontal: sidePadding },
+  empty: { flexGrow: 1, paddingHorizontal: listSidePadding },
 });

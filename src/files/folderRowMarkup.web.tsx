@@ -4,18 +4,22 @@ import type { FileEntry, FolderEntry } from '../api/records';
 import { fontFamily, mutedTextColor } from '../common/theme';
 import { FileTypeIcon, FolderTypeIcon } from './FileTypeIcon.web';
 import { formatFileSize } from './formatting';
-import { rowContentHeight, rowGap, rowHeight } from './rowMetrics';
+import { listSidePadding, rowContentHeight, rowGap, rowHeight } from './rowMetrics';
 
 /** What marks a row's pressable element; the list finds its row's entry from the cell around it. */
 export const rowAttribute = 'data-row';
 /** Set on a row while it is pressed. */
 export const pressedAttribute = 'data-pressed';
 
+/** The box that places a row in the list: absolutely, at its own offset. */
+export const cellClassName = 'folder-row-cell';
+
 const fadeWidth = 32;
 
 // The rows of a long list are plain elements styled by class: one that scrolls in is built with
 // no style of its own to work out, and presses are handled once for the whole list.
 const rowRules = `
+.${cellClassName}{position:absolute;left:${listSidePadding}px;right:${listSidePadding}px;height:${rowHeight}px;display:flex;flex-direction:column;contain:strict}
 .folder-row-gap{padding-top:${rowGap}px;display:flex;flex-direction:column}
 .folder-row-press{appearance:none;margin:0;padding:0;border:0;background:none;font:inherit;color:inherit;text-align:start;box-sizing:border-box;position:relative;display:flex;flex-direction:row;align-items:center;flex-shrink:0;min-width:0;cursor:pointer;touch-action:manipulation}
 .folder-row-press[${pressedAttribute}]{opacity:.6}

@@ -3,5 +3,7 @@ export const rowGap = 12;
 export const rowContentHeight = 52;
 export const rowHeight = rowGap + rowContentHeight;
 export const rowBackground = '#FFFFFF';
+/** The list's margin at each side of its rows. */
+export const listSidePadding = 20;
 /** The type icons of rows and sheets. */
 export const fileIconSize = 47;
