@@ -116,9 +116,11 @@ test('signing out clears the session cookie at once', async ({ page, context }) 
   await signInAsDemo(page);
   const cookieNames = async () => (await context.cookies()).map((cookie) => cookie.name);
   expect(await cookieNames()).toContain('xfss');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  // The home's first loads (every tab's) are over before the sign-out is watched.
+  await page.waitForLoadState('networkidle');
   const sent: string[] = [];
   page.on('request', (request) => sent.push(request.url()));
-  await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
   expect(sent.filter((url) => url.includes('/mobile_api'))).toEqual([]);
