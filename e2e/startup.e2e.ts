@@ -17,6 +17,31 @@ test('a fresh start shows the three onboarding pages and reaches the sign-in scr
   await expect(page.getByRole('textbox', { name: 'Username' })).toHaveCount(0, { timeout: 5000 });
 });
 
+test('the sign-in screen comes in a chunk of its own, and a failed fetch of it can be tried again', async ({
+  page,
+}) => {
+  const laterScreens = '**/_expo/static/js/web/laterScreens-*.js';
+  let fetched = 0;
+  await page.route(laterScreens, (route) => {
+    fetched += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(page.getByText('Upload & Share Your Files')).toBeVisible();
+  // Asked for as soon as the first screen is up.
+  await expect.poll(() => fetched).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Next' }).first().click();
+  await page.getByRole('button', { name: 'Next' }).nth(1).click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(
+    page.getByText('The next screen could not be loaded. Check the connection and try again.'),
+  ).toBeVisible();
+
+  await page.unroute(laterScreens);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
+});
+
 test('an empty field shows "Please fill all fields." for 3 seconds and sends nothing', async ({
   page,
 }) => {

@@ -1,16 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
-import { LoginScreen } from '../account/LoginScreen';
-import { SignUpScreen } from '../account/SignUpScreen';
 import { useFind } from '../common/ContainerContext';
-import { HomeShell } from './home/HomeShell';
 import { Navigator, type ScreenParams } from '../common/navigation';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlatformToken } from '../common/PlatformToken';
 import { SplashScreen } from './SplashScreen';
 import { createFadeStackNavigator } from './FadeStackNavigator';
+import { laterScreenLoader } from './laterScreenLoader';
 
 export const appTitle = 'Stashbay App';
 
@@ -18,6 +15,12 @@ const Stack = createFadeStackNavigator<ScreenParams>();
 
 // Every step fades in over a second.
 const fadeMs = 1000;
+
+const laterScreens = laterScreenLoader(() => import('./laterScreens'));
+const LoginScreen = laterScreens.screen('LoginScreen');
+const SignUpScreen = laterScreens.screen('SignUpScreen');
+const ForgotPasswordScreen = laterScreens.screen('ForgotPasswordScreen');
+const HomeShell = laterScreens.screen('HomeShell');
 
 /** The screen stack; screens change only through the Navigator's three steps. */
 export function AppNavigator() {
@@ -35,16 +38,20 @@ export function AppNavigator() {
       // Handed to the container once; nothing reads it while rendering.
       // eslint-disable-next-line react-hooks/refs
       ref={navigator.container}
-      onStateChange={() => navigator.sync()}
+      onStateChange={() => {
+        navigator.sync();
+        // The splash has handed over: the first screen is up, and the others' code may come.
+        laterScreens.load().catch(() => undefined);
+      }}
       documentTitle={{ formatter: () => appTitle }}
     >
       <Stack.Navigator initialRouteName="Splash" fadeMs={fadeMs}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-        <Stack.Screen name="Login" getComponent={() => LoginScreen} />
-        <Stack.Screen name="SignUp" getComponent={() => SignUpScreen} />
-        <Stack.Screen name="ForgotPassword" getComponent={() => ForgotPasswordScreen} />
-        <Stack.Screen name="Home" getComponent={() => HomeShell} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="SignUp" component={SignUpScreen} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="Home" component={HomeShell} />
       </Stack.Navigator>
     </NavigationContainer>
   );

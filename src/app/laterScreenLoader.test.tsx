@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { laterScreenFailure, laterScreenLoader } from './laterScreenLoader';
+
+function Login() {
+  return <Text>Login drawn</Text>;
+}
+
+test('a screen whose code cannot be fetched says so, and "Try again" fetches it again', async () => {
+  const fetchScreens = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue({ Login });
+  const later = laterScreenLoader(fetchScreens);
+  const LoginScreen = later.screen('Login');
+
+  render(<LoginScreen />);
+  expect(await screen.findByText(laterScreenFailure)).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Login drawn')).toBeTruthy();
+  expect(fetchScreens).toHaveBeenCalledTimes(2);
+
+  // Fetched once for good: a later ask and a later screen use what came.
+  await later.load();
+  render(<LoginScreen />);
+  expect(screen.getByText('Login drawn')).toBeTruthy();
+  expect(fetchScreens).toHaveBeenCalledTimes(2);
+});
