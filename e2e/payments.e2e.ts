@@ -151,8 +151,9 @@ test('a request that gets no answer says so, refreshes, and can be tried again',
   });
   const dialog = await openDialog(page);
   await dialog.getByRole('textbox', { name: 'Amount Requested ($)' }).fill('2');
+  // Generous: the wait covers the held request, its failure and the tap after it.
   const history = page.waitForRequest((request) => opOf(request.postData()) === 'api_get_payment', {
-    timeout: 5000,
+    timeout: 15_000,
   });
   await dialog.getByRole('button', { name: idle }).click();
   await expect(dialog.getByRole('button', { name: 'Creating Payment..' })).toBeVisible();
