@@ -80,8 +80,10 @@ const Cells = memo(function Cells({
   return indexes.map((index) => <Cell key={items[index].key} item={items[index]} index={index} />);
 });
 
-function windowOf(scroller: HTMLDivElement, count: number): RowWindow {
-  return rowWindow(scroller.scrollTop, scroller.clientHeight, rowHeight, count);
+/** The list index of the cell holding an element, or null outside the cells. */
+function cellIndexOf(element: Element): number | null {
+  const cell = element.closest('[data-index]');
+  return cell === null ? null : Number(cell.getAttribute('data-index'));
 }
 
 /**
@@ -99,7 +101,9 @@ const Rows = memo(function Rows({
   scroller: HTMLDivElement;
   actionsOf: (item: FolderContentItem) => RowActions;
 }) {
-  const [shown, setShown] = useState(() => windowOf(scroller, items.length));
+  const [shown, setShown] = useState(() =>
+    rowWindow(scroller.scrollTop, scroller.clientHeight, rowHeight, items.length),
+  );
   const [focused, setFocused] = useState<number | null>(null);
   const drawn = useRef(shown);
   const asked = useRef(shown);
@@ -109,17 +113,17 @@ const Rows = memo(function Rows({
 
   const count = items.length;
   useLayoutEffect(() => {
-    const follow = (draw: (update: () => void) => void) => {
-      const wanted = windowOf(scroller, count);
+    const follow = (draw: (update: () => void, visible: RowWindow) => void) => {
+      const { scrollTop, clientHeight } = scroller;
+      const wanted = rowWindow(scrollTop, clientHeight, rowHeight, count);
       if (sameWindow(wanted, asked.current)) return;
       asked.current = wanted;
-      draw(() => setShown(wanted));
+      draw(() => setShown(wanted), visibleRows(scrollTop, clientHeight, rowHeight, count));
     };
     // Rows already on screen and not drawn yet (a jump, or a new size of the scroller) are
     // drawn before the frame is; otherwise the next block is built between frames.
     const onScroll = () =>
-      follow((update) => {
-        const visible = visibleRows(scroller.scrollTop, scroller.clientHeight, rowHeight, count);
+      follow((update, visible) => {
         if (covers(drawn.current, visible)) startTransition(update);
         else flushSync(update);
       });
@@ -135,8 +139,7 @@ const Rows = memo(function Rows({
   }, [scroller, count]);
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const cell = (event.target as HTMLElement).closest('[data-index]');
-    setFocused(cell === null ? null : Number(cell.getAttribute('data-index')));
+    setFocused(cellIndexOf(event.target));
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(null);
@@ -150,9 +153,8 @@ const Rows = memo(function Rows({
   const presses = useMemo(
     () =>
       rowPressHandlers((row) => {
-        const cell = row.closest('[data-index]');
-        const item =
-          cell === null ? undefined : latest.current.items[Number(cell.getAttribute('data-index'))];
+        const index = cellIndexOf(row);
+        const item = index === null ? undefined : latest.current.items[index];
         return item === undefined ? undefined : latest.current.actionsOf(item);
       }),
     [],

@@ -5,6 +5,7 @@ import { fontFamily, mutedTextColor } from '../common/theme';
 import { FileTypeIcon, FolderTypeIcon } from './FileTypeIcon.web';
 import { formatFileSize } from './formatting';
 import { listSidePadding, rowContentHeight, rowGap, rowHeight } from './rowMetrics';
+import { sheetKeyShortcut } from './sheetKeys';
 
 /** What marks a row's pressable element; the list finds its row's entry from the cell around it. */
 export const rowAttribute = 'data-row';
@@ -40,7 +41,11 @@ export function FolderRowRules() {
   );
 }
 
-const rowProps = { type: 'button', [rowAttribute]: '', 'aria-keyshortcuts': 'Shift+F10' } as const;
+const rowProps = {
+  type: 'button',
+  [rowAttribute]: '',
+  'aria-keyshortcuts': sheetKeyShortcut,
+} as const;
 
 /** A sub-folder, named by its name; the gap above it is not part of it. */
 export const FolderRowMarkup = memo(function FolderRowMarkup({ entry }: { entry: FolderEntry }) {

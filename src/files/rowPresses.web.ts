@@ -5,6 +5,7 @@ import type {
 } from 'react';
 
 import { pressedAttribute, rowAttribute } from './folderRowMarkup.web';
+import { isSheetKey } from './sheetKeys';
 
 /** What a row does on a tap, a click or Enter, and on a long press or its context-menu key. */
 export interface RowActions {
@@ -137,11 +138,10 @@ export function rowPressHandlers(
     onKeyDown: (event) => {
       const row = rowOf(event.target);
       if (row === null || row !== event.target) return;
-      const { key, shiftKey } = event;
-      if (key === 'ContextMenu' || (key === 'F10' && shiftKey)) {
+      if (isSheetKey(event)) {
         event.preventDefault();
         actionsOf(row)?.hold();
-      } else if ((key === 'Enter' || key === ' ') && !event.repeat) {
+      } else if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) {
         // The button itself turns the key into a click; the row shows pressed until it is let go.
         showPressed(row, true);
         const up = () => {

@@ -5,6 +5,14 @@ interface KeyboardProps {
   'aria-keyshortcuts'?: string;
 }
 
+/** The keys a row's sheet opens from, as the page announces them. */
+export const sheetKeyShortcut = 'Shift+F10';
+
+/** The context-menu key, or Shift+F10. */
+export function isSheetKey({ key, shiftKey }: { key: string; shiftKey: boolean }): boolean {
+  return key === 'ContextMenu' || (key === 'F10' && shiftKey);
+}
+
 /**
  * On the web, a row's sheet opens from the keyboard as a context menu would: the context-menu
  * key or Shift+F10 while the row has focus. Phones open it with a long press only.
@@ -12,10 +20,9 @@ interface KeyboardProps {
 export function sheetKeyProps(open: () => void): KeyboardProps {
   if (Platform.OS !== 'web') return {};
   return {
-    'aria-keyshortcuts': 'Shift+F10',
+    'aria-keyshortcuts': sheetKeyShortcut,
     onKeyDown: (event) => {
-      const { key, shiftKey } = event.nativeEvent;
-      if (key === 'ContextMenu' || (key === 'F10' && shiftKey)) {
+      if (isSheetKey(event.nativeEvent)) {
         event.preventDefault();
         open();
       }
