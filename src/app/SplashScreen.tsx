@@ -71,20 +71,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The brand-coloured mark sits on a white disc so it stands out from the brand backdrop.
-  logoDisc: {
-    width: 176,
-    height: 176,
-    borderRadius: 88,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#263238',
-    shadowOpacity: 0.15,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-  },
   logo: { width: 128, height: 128 },
   failure: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
   message: {

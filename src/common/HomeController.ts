@@ -9,6 +9,7 @@ import type { PushService } from '../platform/pushService';
 import type { SecureStore } from '../platform/secureStore';
 import type { UserAgentSource } from '../platform/userAgent';
 import { AccountState } from '../profile/AccountState';
+import { madeOnFirstUse } from './madeOnFirstUse';
 import { SessionEpoch } from './SessionEpoch';
 
 export const sessionEndedNotice = 'Your session has ended. Please sign in again.';
@@ -35,11 +36,20 @@ export class HomeController {
   readonly session = new SessionEpoch();
   /** The user name for the sign-in field after a session ended by itself; taken once. */
   private expiredSessionUser: string | null = null;
-  // Each concern's half; callers reach their members only under the names below.
-  private readonly fileBrowser = new FileBrowser(() => this.apiService, this.session);
-  private readonly fileOperations = new FileOperations(() => this.apiService, this.fileBrowser);
-  private readonly account: AccountState;
-  private readonly paymentsState = new PaymentsState(() => this.apiService, this.session);
+  // Each concern's half, made at first use (none is needed before sign-in, so their code does not
+  // run while the first screen starts); callers reach their members only under the names below.
+  private readonly fileBrowser = madeOnFirstUse(() =>
+    this.resetAtSessionEnd(new FileBrowser(() => this.apiService, this.session)),
+  );
+  private readonly fileOperations = madeOnFirstUse(
+    () => new FileOperations(() => this.apiService, this.fileBrowser()),
+  );
+  private readonly account = madeOnFirstUse(() =>
+    this.resetAtSessionEnd(new AccountState(() => this.apiService, this.push, this.session)),
+  );
+  private readonly paymentsState = madeOnFirstUse(() =>
+    this.resetAtSessionEnd(new PaymentsState(() => this.apiService, this.session)),
+  );
   private readonly transport: HttpTransport;
   private readonly push: PushService;
   private readonly navigator: Navigator;
@@ -49,10 +59,6 @@ export class HomeController {
     this.transport = options.transport;
     this.push = options.push;
     this.navigator = options.navigator;
-    this.account = new AccountState(() => this.apiService, options.push, this.session);
-    this.session.onEnd(this.fileBrowser.reset);
-    this.session.onEnd(this.account.reset);
-    this.session.onEnd(this.paymentsState.reset);
     this.apiService = new ApiService({
       baseUrl: options.apiBaseUrl,
       transport: options.transport,
@@ -66,151 +72,156 @@ export class HomeController {
   }
 
   get files() {
-    return this.fileBrowser.files;
+    return this.fileBrowser().files;
   }
 
   set files(files) {
-    this.fileBrowser.files = files;
+    this.fileBrowser().files = files;
   }
 
   get folders() {
-    return this.fileBrowser.folders;
+    return this.fileBrowser().folders;
   }
 
   set folders(folders) {
-    this.fileBrowser.folders = folders;
+    this.fileBrowser().folders = folders;
   }
 
   /** Tells listeners under "isLoadingFiles" when a listing starts or ends. */
   get signal() {
-    return this.fileBrowser.signal;
+    return this.fileBrowser().signal;
   }
 
   /** The rows of the current folder, folders first, rebuilt once per change of the lists. */
   get contentItems() {
-    return this.fileBrowser.contentItems;
+    return this.fileBrowser().contentItems;
   }
 
   /** The short message of the last failed listing, until it is dismissed or a listing succeeds. */
   get listingFailure() {
-    return this.fileBrowser.listingFailure;
+    return this.fileBrowser().listingFailure;
   }
 
   get clearListingFailure() {
-    return this.fileBrowser.clearListingFailure;
+    return this.fileBrowser().clearListingFailure;
   }
 
   /** Why no listing has succeeded yet since sign-in, while that is so. */
   get firstListingFailure() {
-    return this.fileBrowser.firstListingFailure;
+    return this.fileBrowser().firstListingFailure;
   }
 
   get isLoadingFiles() {
-    return this.fileBrowser.isLoadingFiles;
+    return this.fileBrowser().isLoadingFiles;
   }
 
   get folderPath() {
-    return this.fileBrowser.folderPath;
+    return this.fileBrowser().folderPath;
   }
 
   get loadFolder() {
-    return this.fileBrowser.loadFolder;
+    return this.fileBrowser().loadFolder;
   }
 
   get goUp() {
-    return this.fileBrowser.goUp;
+    return this.fileBrowser().goUp;
   }
 
   get refreshFiles() {
-    return this.fileBrowser.refreshFiles;
+    return this.fileBrowser().refreshFiles;
   }
 
   get renameFolder() {
-    return this.fileOperations.renameFolder;
+    return this.fileOperations().renameFolder;
   }
 
   get deleteFolder() {
-    return this.fileOperations.deleteFolder;
+    return this.fileOperations().deleteFolder;
   }
 
   get renameFile() {
-    return this.fileOperations.renameFile;
+    return this.fileOperations().renameFile;
   }
 
   get deleteFile() {
-    return this.fileOperations.deleteFile;
+    return this.fileOperations().deleteFile;
   }
 
   get setFilePublic() {
-    return this.fileOperations.setFilePublic;
+    return this.fileOperations().setFilePublic;
   }
 
   get userName() {
-    return this.account.userName;
+    return this.account().userName;
   }
 
   get isPremium() {
-    return this.account.isPremium;
+    return this.account().isPremium;
   }
 
   get userId() {
-    return this.account.userId;
+    return this.account().userId;
   }
 
   get userNote() {
-    return this.account.userNote;
+    return this.account().userNote;
   }
 
   get email() {
-    return this.account.email;
+    return this.account().email;
   }
 
   set email(email) {
-    this.account.email = email;
+    this.account().email = email;
   }
 
   get balance() {
-    return this.account.balance;
+    return this.account().balance;
   }
 
   get hasLock() {
-    return this.account.hasLock;
+    return this.account().hasLock;
   }
 
   get referrals() {
-    return this.account.referrals;
+    return this.account().referrals;
   }
 
   get fileCount() {
-    return this.account.fileCount;
+    return this.account().fileCount;
   }
 
   get space() {
-    return this.account.space;
+    return this.account().space;
   }
 
   get maxUploadFilesize() {
-    return this.account.maxUploadFilesize;
+    return this.account().maxUploadFilesize;
   }
 
   get loadAccount() {
-    return this.account.loadAccount;
+    return this.account().loadAccount;
   }
 
   get payments() {
-    return this.paymentsState.payments;
+    return this.paymentsState().payments;
   }
 
   get paymentMethod() {
-    return this.paymentsState.paymentMethod;
+    return this.paymentsState().paymentMethod;
   }
 
   get loadPayments() {
-    return this.paymentsState.loadPayments;
+    return this.paymentsState().loadPayments;
   }
 
   get loadPaymentMethod() {
-    return this.paymentsState.loadPaymentMethod;
+    return this.paymentsState().loadPaymentMethod;
+  }
+
+  private resetAtSessionEnd<State extends { reset: () => void }>(state: State): State {
+    this.session.onEnd(state.reset);
+    return state;
   }
 
   /** Signs out: forgets the session and credentials (not "firstlogin") and shows sign-in. */

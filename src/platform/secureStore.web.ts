@@ -62,6 +62,10 @@ function database(): Promise<IDBDatabase> {
   return openedDatabase;
 }
 
+// The start-up decision reads this store before anything else, so the connection is opened as
+// soon as the module loads, while the first screen is still being built.
+if (globalThis.indexedDB) void database();
+
 function ensureSecureContext(): void {
   if (!globalThis.crypto?.subtle || !globalThis.indexedDB) {
     throw new Error('The secure store needs a secure (https) page with IndexedDB.');
