@@ -35,7 +35,7 @@ test('the app works under its security policy, compressed, with its own web font
   await signInAsDemo(page);
   await page.getByRole('button', { name: 'Documents', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Work', exact: true })).toBeVisible();
-  // The range picker comes in its own chunk, with icons of its own.
+  // The range picker comes with the later screens, with icons of its own.
   await page.getByRole('tab', { name: 'Profits' }).click();
   await page.getByRole('tab', { name: 'Custom' }).click();
   await page.getByRole('button', { name: 'Date Range' }).click();

@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { startOfDay } from 'date-fns/startOfDay';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
 import { fontFamily, mutedTextColor } from '../common/theme';
 import { type DateRange, pickableSpanMs, shownRange } from './profitRanges';
-import type { PendingRange } from './RangePickerModal';
-
-const RangePickerModal = lazy(() => import('./RangePickerModal'));
+import RangePickerModal, { type PendingRange } from './RangePickerModal';
 
 interface Props {
   range: DateRange | null;
@@ -53,20 +51,17 @@ export function DateRangeField({ range, onPick }: Props) {
         </View>
       </Pressable>
       {picker !== null && (
-        // Loaded on first use: the first screens need neither the picker nor its calendar code.
-        <Suspense fallback={null}>
-          <RangePickerModal
-            pending={picker.pending}
-            validRange={{
-              // The whole first day can be picked, not only its last hours.
-              startDate: startOfDay(picker.openedAt.getTime() - pickableSpanMs),
-              endDate: picker.openedAt,
-            }}
-            onChange={(pending) => setPicker({ ...picker, pending })}
-            onDismiss={() => close(null)}
-            onConfirm={close}
-          />
-        </Suspense>
+        <RangePickerModal
+          pending={picker.pending}
+          validRange={{
+            // The whole first day can be picked, not only its last hours.
+            startDate: startOfDay(picker.openedAt.getTime() - pickableSpanMs),
+            endDate: picker.openedAt,
+          }}
+          onChange={(pending) => setPicker({ ...picker, pending })}
+          onDismiss={() => close(null)}
+          onConfirm={close}
+        />
       )}
     </View>
   );
