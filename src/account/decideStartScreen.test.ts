@@ -46,8 +46,13 @@ describe('decideStartScreen', () => {
       transport: httpTransport,
       stored,
     });
-    await decideStartScreen(session.home, session.login, session.navigator);
+    const wantedFrom: string[] = [];
+    await decideStartScreen(session.home, session.login, session.navigator, () =>
+      wantedFrom.push(session.navigator.topKind),
+    );
     expect(session.navigator.topKind).toBe(screen);
+    // Asked for while the splash still shows, before any reply, unless the onboarding is next.
+    expect(wantedFrom).toEqual(screen === 'Onboarding' ? [] : ['Splash']);
     for (const [key, value] of Object.entries(after)) {
       expect(session.secureStore.entries.get(key)).toBe(value);
     }

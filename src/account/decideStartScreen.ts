@@ -7,18 +7,21 @@ import { firstLoginDone, sessionEntries } from './sessionEntries';
 /**
  * Chooses the first real screen from the remembered entries and replaces the stack with it.
  * A transport failure or an unusable sign-in reply rejects, with every stored entry kept, so
- * the splash screen can say so and try again.
+ * the splash screen can say so and try again. `laterScreensWanted` is told as soon as the next
+ * screen is known not to be the onboarding, so that its code can come while the service answers.
  */
 export async function decideStartScreen(
   home: HomeController,
   login: LoginController,
   navigator: Navigator,
+  laterScreensWanted: () => void = () => undefined,
 ): Promise<void> {
   const store = home.secureStore;
   if ((await store.getItem(sessionEntries.firstLogin)) !== firstLoginDone) {
     navigator.replaceAll('Onboarding');
     return;
   }
+  laterScreensWanted();
 
   const session = await store.getItem(sessionEntries.xfss);
   if (session) {

@@ -7,7 +7,7 @@ import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlatformToken } from '../common/PlatformToken';
 import { SplashScreen } from './SplashScreen';
 import { createFadeStackNavigator } from './FadeStackNavigator';
-import { laterScreenLoader } from './laterScreenLoader';
+import { fetchLaterScreens, laterScreens } from './laterScreenChunk';
 
 export const appTitle = 'Stashbay App';
 
@@ -16,7 +16,6 @@ const Stack = createFadeStackNavigator<ScreenParams>();
 // Every step fades in over a second.
 const fadeMs = 1000;
 
-const laterScreens = laterScreenLoader(() => import('./laterScreens'));
 const LoginScreen = laterScreens.screen('LoginScreen');
 const SignUpScreen = laterScreens.screen('SignUpScreen');
 const ForgotPasswordScreen = laterScreens.screen('ForgotPasswordScreen');
@@ -41,7 +40,7 @@ export function AppNavigator() {
       onStateChange={() => {
         navigator.sync();
         // The splash has handed over: the first screen is up, and the others' code may come.
-        laterScreens.load().catch(() => undefined);
+        fetchLaterScreens();
       }}
       documentTitle={{ formatter: () => appTitle }}
     >

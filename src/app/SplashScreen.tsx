@@ -11,6 +11,7 @@ import { HomeController } from '../common/HomeController';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { fontFamily } from '../common/theme';
 import { PlatformToken } from '../common/PlatformToken';
+import { fetchLaterScreens } from './laterScreenChunk';
 import { Navigator } from '../common/navigation';
 
 /** The first screen: the logo while the start decision runs; on failure, a way to try again. */
@@ -25,7 +26,7 @@ export function SplashScreen() {
   const start = useCallback(async () => {
     try {
       await displayMode.setHighRefreshRate();
-      await decideStartScreen(home, login, navigator);
+      await decideStartScreen(home, login, navigator, fetchLaterScreens);
     } catch (error) {
       if (mounted.current) setFailure(failureMessage(error));
     }
