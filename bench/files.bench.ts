@@ -1,5 +1,5 @@
 // Opening a folder of 10,000 files against one of 100 in the web build, and scrolling the big one.
-import { chromium, type Page } from 'playwright-core';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
 import { signInAsDemo } from './signInAsDemo';
@@ -7,6 +7,9 @@ import { signInAsDemo } from './signInAsDemo';
 const rounds = Number(process.env.STASHBAY_BENCH_ROUNDS ?? 15);
 const scrollSeconds = 4;
 const scrollStepPx = 32;
+// One 4-second scroll at CPU 4x drops 1-7 % of frames from run to run here; the median of five
+// says more than any one of them.
+const scrollRounds = 5;
 const openGoal = 3;
 const droppedGoalPercent = 5;
 // The scroll runs as the machine is, and with the CPU slowed as a mid-range phone's would be.
@@ -132,6 +135,25 @@ async function measureScrolling(page: Page): Promise<ScrollFigures> {
   );
 }
 
+/**
+ * One scroll from a freshly loaded page, so that one run leaves nothing to the next. The folder
+ * opens with a tap, as on a phone: a mouse left over the list would have the browser hit-test and
+ * send hover events to the rows passing under it on every frame.
+ */
+async function scrollOnce(context: BrowserContext, slowdown: number): Promise<number> {
+  const scrollPage = await context.newPage();
+  await scrollPage.goto('/');
+  await scrollPage.getByRole('button', { name: folders[1].name, exact: true }).tap();
+  await scrollPage.getByRole('button', { name: firstRowOf(folders[1]) }).waitFor();
+  await scrollPage.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(scrollPage);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const scroll = await measureScrolling(scrollPage);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await scrollPage.close();
+  return (100 * scroll.dropped) / (scroll.frames + scroll.dropped);
+}
+
 async function main(): Promise<void> {
   process.stdout.write('Exporting the web build and starting the service...\n');
   const teardown = await globalSetup({ serviceAsChild: true });
@@ -170,26 +192,13 @@ async function main(): Promise<void> {
     const largeListing = median(times[folders[1].name].map((opening) => opening.listingMs));
 
     await page.close();
-    const scrolls: { slowdown: number; scroll: ScrollFigures; droppedPercent: number }[] = [];
+    const scrolls: { slowdown: number; droppedPercents: number[] }[] = [];
     for (const slowdown of cpuSlowdowns) {
-      // Each scroll from a freshly loaded page, so that one run leaves nothing to the next. The
-      // folder opens with a tap, as on a phone: a mouse left over the list would have the
-      // browser hit-test and send hover events to the rows passing under it on every frame.
-      const scrollPage = await context.newPage();
-      await scrollPage.goto('/');
-      await scrollPage.getByRole('button', { name: folders[1].name, exact: true }).tap();
-      await scrollPage.getByRole('button', { name: firstRowOf(folders[1]) }).waitFor();
-      await scrollPage.waitForTimeout(1000);
-      const cdp = await context.newCDPSession(scrollPage);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      const scroll = await measureScrolling(scrollPage);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await scrollPage.close();
-      scrolls.push({
-        slowdown,
-        scroll,
-        droppedPercent: (100 * scroll.dropped) / (scroll.frames + scroll.dropped),
-      });
+      const droppedPercents: number[] = [];
+      for (let round = 0; round < scrollRounds; round++) {
+        droppedPercents.push(await scrollOnce(context, slowdown));
+      }
+      scrolls.push({ slowdown, droppedPercents });
     }
 
     const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
@@ -200,12 +209,13 @@ async function main(): Promise<void> {
         `Ratio 10,000 / 100:  ${(large / small).toFixed(2)}x (goal <= ${openGoal}x: ${verdict(large / small <= openGoal)})`,
         `First openings:      ${firstOpenings.map((opening) => `${opening.ms.toFixed(0)} ms (listing request ${opening.listingMs.toFixed(0)} ms)`).join(' and ')}, ` +
           `${(firstOpenings[1].ms / firstOpenings[0].ms).toFixed(2)}x, before the service keeps the listings`,
-        ...scrolls.map(
-          ({ slowdown, scroll, droppedPercent }) =>
-            `Scrolling 10,000, CPU ${slowdown}x: ${scroll.frames} frames in ${scrollSeconds} s at ${scroll.frameMs.toFixed(1)} ms a frame, ` +
-            `${scroll.dropped} dropped = ${droppedPercent.toFixed(1)} % ` +
-            `(goal <= ${droppedGoalPercent} %: ${verdict(droppedPercent <= droppedGoalPercent)})`,
-        ),
+        ...scrolls.map(({ slowdown, droppedPercents }) => {
+          const dropped = median(droppedPercents);
+          return (
+            `Scrolling 10,000, CPU ${slowdown}x: median ${dropped.toFixed(1)} % of frames dropped over ${scrollRounds} scrolls of ${scrollSeconds} s ` +
+            `(${droppedPercents.map((percent) => percent.toFixed(1)).join(', ')}) (goal <= ${droppedGoalPercent} %: ${verdict(dropped <= droppedGoalPercent)})`
+          );
+        }),
         '',
       ].join('\n'),
     );
