@@ -88,7 +88,6 @@ async function timeOpening(page: Page, folder: (typeof folders)[number]): Promis
 interface ScrollFigures {
   frames: number;
   dropped: number;
-  frameMs: number;
 }
 
 /** Scrolls the open list by a fixed step every frame and counts the frames that came late. */
@@ -126,7 +125,7 @@ async function measureScrolling(page: Page): Promise<ScrollFigures> {
             const dropped = scrolling
               .slice(1)
               .reduce((sum, dt) => sum + Math.max(0, Math.round(dt / frameMs) - 1), 0);
-            resolve({ frames: scrolling.length - 1, dropped, frameMs });
+            resolve({ frames: scrolling.length - 1, dropped });
           }
         };
         requestAnimationFrame(sampleIdle);
