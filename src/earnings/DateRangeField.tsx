@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brandColor } from '../common/brandColor';
 import { fontFamily, mutedTextColor } from '../common/theme';
 import { type DateRange, pickableSpanMs, shownRange } from './profitRanges';
-import RangePickerModal, { type PendingRange } from './RangePickerModal';
+import { type PendingRange, RangePickerModal } from './RangePickerModal';
 
 interface Props {
   range: DateRange | null;

@@ -19,14 +19,8 @@ interface Props {
   onConfirm: (range: DateRange | null) => void;
 }
 
-/** The range picker itself, in its own chunk: DateRangeField loads it when it first opens. */
-export default function RangePickerModal({
-  pending,
-  validRange,
-  onChange,
-  onDismiss,
-  onConfirm,
-}: Props) {
+/** The range picker itself, with the calendar's English texts. */
+export function RangePickerModal({ pending, validRange, onChange, onDismiss, onConfirm }: Props) {
   const complete = pending.startDate !== undefined && pending.endDate !== undefined;
   return (
     <RangePickerDialog
