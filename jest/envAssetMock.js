@@ -1,5 +1,5 @@
 // A bundled .env file is an asset, registered the way the bundler registers one.
-const { registerAsset } = require('@react-native/assets-registry/registry');
+const { registerAsset } = require('react-native/asset-registry');
 
 module.exports = registerAsset({
   __packager_asset: true,

@@ -23,8 +23,17 @@ globalThis.expo.modules.ExpoNotificationChannelGroupManager = {
   deleteNotificationChannelGroupAsync: async () => undefined,
 };
 
+const { DeviceEventEmitter, NativeModules } = require('react-native');
+
+// jest-expo mocks the handler module's addListener, which would leave expo-notifications (which
+// subscribes as it loads) without events; here they arrive through the device event emitter.
+globalThis.expo.modules.ExpoNotificationsHandlerModule = {
+  addListener: (eventName, listener) => DeviceEventEmitter.addListener(eventName, listener),
+  removeListeners: () => undefined,
+  handleNotificationAsync: async () => undefined,
+};
+
 // Third-party native modules, reached through the turbo module registry.
-const { NativeModules } = require('react-native');
 
 // The push SDK throws on login and logout before it was initialised, as the Android SDK does.
 let pushInitialized = false;

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextInputInstance,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { brandColor } from '../common/brandColor';
@@ -20,11 +27,11 @@ const loginLabels = { idle: 'Login', loading: 'Signing in..', success: 'Welcome 
 
 /** The white card with the two fields and the Login button. */
 export const LoginFormCard = observer(
-  forwardRef<View, Props>(function LoginFormCard(
+  forwardRef<ViewInstance, Props>(function LoginFormCard(
     { state, onSubmit, onForgotPassword, onSignUp },
     ref,
   ) {
-    const passwordField = useRef<NativeTextInput>(null);
+    const passwordField = useRef<TextInputInstance>(null);
     return (
       <View ref={ref} style={styles.card}>
         <Text style={styles.title}>Login</Text>

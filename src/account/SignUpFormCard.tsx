@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useRef } from 'react';
-import { Platform, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type TextInputInstance,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { brandColor } from '../common/brandColor';
 import { EmailField } from '../common/EmailField';
@@ -18,10 +25,10 @@ const signUpLabels = { idle: 'Sign Up', loading: 'Creating account..', success: 
 
 /** The white card with the four fields and the Sign Up button. */
 export const SignUpFormCard = observer(
-  forwardRef<View, Props>(function SignUpFormCard({ controller, onSubmit }, ref) {
-    const emailField = useRef<NativeTextInput>(null);
-    const passwordField = useRef<NativeTextInput>(null);
-    const repeatField = useRef<NativeTextInput>(null);
+  forwardRef<ViewInstance, Props>(function SignUpFormCard({ controller, onSubmit }, ref) {
+    const emailField = useRef<TextInputInstance>(null);
+    const passwordField = useRef<TextInputInstance>(null);
+    const repeatField = useRef<TextInputInstance>(null);
     return (
       <View ref={ref} style={styles.card}>
         <Text accessibilityRole="header" style={styles.title}>

@@ -4,8 +4,8 @@ import {
   Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
-  type View,
+  type ScrollViewInstance,
+  type ViewInstance,
 } from 'react-native';
 
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
@@ -18,8 +18,8 @@ const keyboardScroll = { duration: 1000, easing: Easing.bezier(0.18, 1.0, 0.04, 
  * the target is measured on the first opening and reused after that.
  */
 export function useKeyboardScroll(keyboard: KeyboardVisibility, topInset: number) {
-  const scroll = useRef<ScrollView>(null);
-  const card = useRef<View>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const card = useRef<ViewInstance>(null);
   const scrollTarget = useRef(0);
   const scrollOffset = useRef(0);
   const scrollAnimation = useAnimatedNumber(0);

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { brandColor } from './brandColor';
@@ -8,7 +8,7 @@ interface Props extends Omit<TextInputProps, 'label' | 'placeholder' | 'ref'> {
   /** The field's name: its floating label, or its placeholder with `asPlaceholder`. */
   name: string;
   asPlaceholder?: boolean;
-  ref?: Ref<NativeTextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 /** An outlined single-line form field, brand-outlined when focused; typed text is sent as is. */

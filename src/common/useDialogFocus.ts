@@ -1,12 +1,12 @@
 import type { RefCallback } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
-const leaveFocusToThePhone: RefCallback<View> = () => undefined;
+const leaveFocusToThePhone: RefCallback<ViewInstance> = () => undefined;
 
 /**
  * The ref to put on a dialog's or sheet's outermost view. Phones move focus into a modal by
  * themselves; the web build moves, keeps and returns it (useDialogFocus.web.ts).
  */
-export function useDialogFocus(_close: () => void): RefCallback<View> {
+export function useDialogFocus(_close: () => void): RefCallback<ViewInstance> {
   return leaveFocusToThePhone;
 }

@@ -1,5 +1,5 @@
 import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 interface Layer {
   root: () => HTMLElement | null;
@@ -91,7 +91,7 @@ function leave(layer: Layer): void {
  * what had it before (the row or button that opened it). A ref callback, because dialogs draw
  * through a portal that attaches their views after the dialog's own effects have run.
  */
-export function useDialogFocus(close: () => void): RefCallback<View> {
+export function useDialogFocus(close: () => void): RefCallback<ViewInstance> {
   const latestClose = useRef(close);
   useEffect(() => {
     latestClose.current = close;
@@ -103,7 +103,7 @@ export function useDialogFocus(close: () => void): RefCallback<View> {
   );
   const attached = useRef<Layer | null>(null);
   return useCallback(
-    (view: View | null) => {
+    (view: ViewInstance | null) => {
       // On the web a view is its element.
       const root = view as unknown as HTMLElement | null;
       if (root !== null && attached.current === null) {

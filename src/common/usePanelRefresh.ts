@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { failureMessage } from './failureMessage';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -9,7 +9,7 @@ import { usePullToRefresh } from './usePullToRefresh';
  * a short message for the panel's notice, so a dead network never goes unsaid.
  */
 export function usePanelRefresh(load: () => Promise<void>) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Modal, Portal, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModalContent } from 'react-native-paper-dates';
 
@@ -16,7 +16,7 @@ export function RangePickerDialog(props: Props) {
   useBackToClose(props.onDismiss);
   const layer = useDialogFocus(props.onDismiss);
   const attach = useCallback(
-    (view: View | null) => {
+    (view: ViewInstance | null) => {
       layer(view);
       // The library keeps its typing view, unlabelled, under the calendar even when typing is
       // off; on the web its fields would still take Tab. Nothing can reach them this way.

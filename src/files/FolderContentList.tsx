@@ -1,8 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
-  type CellRendererProps,
+  type ComponentProps,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import {
   FlatList,
+  type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -32,18 +40,17 @@ const getItemLayout = (_: unknown, index: number) => ({
 
 const keyOf = (item: FolderContentItem) => item.key;
 
+type CellRendererProps = ComponentProps<
+  NonNullable<FlatListProps<FolderContentItem>['CellRendererComponent']>
+>;
+
 /**
  * The list's cell around each row. The list draws every mounted cell again whenever its window
  * moves; a cell still holding the same entry is skipped. Its focus handler is made anew each
  * time for the same cell, so an earlier one does the same.
  */
 const ListCell = memo(
-  function ListCell({
-    children,
-    style,
-    onLayout,
-    onFocusCapture,
-  }: CellRendererProps<FolderContentItem>) {
+  function ListCell({ children, style, onLayout, onFocusCapture }: CellRendererProps) {
     // The list's focus tracking: a web event handler that the View types leave out.
     const focusTracking = { onFocusCapture } as ViewProps;
     return (

@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 
 interface KeyboardProps {
-  onKeyDown?: (event: { nativeEvent: KeyboardEvent; preventDefault: () => void }) => void;
+  onKeyDown?: (event: {
+    nativeEvent: { key: string; shiftKey: boolean };
+    preventDefault: () => void;
+  }) => void;
   'aria-keyshortcuts'?: string;
 }
 

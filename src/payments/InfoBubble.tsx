@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,11 +25,11 @@ const bubbleColor = '#616161';
 /** The whole of a long info text over the screen, pointing at the line; any tap closes it. */
 export function InfoBubble({ text, anchor, onClose }: Props) {
   const insets = useSafeAreaInsets();
-  const layerRef = useRef<View | null>(null);
+  const layerRef = useRef<ViewInstance | null>(null);
   // On the web the layer takes the focus, Escape closes it and the focus goes back to the line.
   const holdFocus = useDialogFocus(onClose);
   const attachLayer = useCallback(
-    (view: View | null) => {
+    (view: ViewInstance | null) => {
       layerRef.current = view;
       holdFocus(view);
     },

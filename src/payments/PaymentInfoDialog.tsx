@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import NoMethodIllustration from '../../assets/Illustrations/empry-states/no-payment-method.svg';
 import { BoldTagText } from '../common/BoldTagText';
@@ -62,7 +62,7 @@ const RequestForm = observer(function RequestForm({
 }: {
   controller: PaymentsController;
 }) {
-  const amountField = useRef<NativeTextInput>(null);
+  const amountField = useRef<TextInputInstance>(null);
   const options = controller.method.payment_method?.method_options ?? [];
 
   const submit = () => {

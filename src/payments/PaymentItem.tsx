@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { PaymentRecord } from '../api/records';
 import { brandColor } from '../common/brandColor';
@@ -25,7 +25,7 @@ interface Props {
 export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Props) {
   const status = statusPresentation(payment.status);
   const iconFile = useCachedImage(payment.icon);
-  const infoRef = useRef<View>(null);
+  const infoRef = useRef<ViewInstance>(null);
   const info = payment.info ?? '';
 
   const showInfo = () => {

@@ -40,7 +40,7 @@ describe(`the phone's own services (${Platform.OS})`, () => {
   });
 
   it('opens web links only', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await expect(linkOpener.canOpen('javascript:alert(1)')).resolves.toBe(false);
     await expect(linkOpener.open('intent://x')).rejects.toThrow();
@@ -49,7 +49,9 @@ describe(`the phone's own services (${Platform.OS})`, () => {
   });
 
   it('shares a link the way the share sheet of this platform takes it', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await expect(shareSheet.share({ title: '', url: 'https://x' })).rejects.toBeInstanceOf(
       EmptyShareTitleError,
     );

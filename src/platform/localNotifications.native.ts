@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform as DeviceOs } from 'react-native';
 
 import type {
@@ -12,11 +13,11 @@ import { NotificationImportance, type NotificationImportanceLevel } from './noti
 // expo-notifications draws no progress bar: the body carries the percentage as text. It posts
 // every local notification with the default small icon that its config plugin installs (the
 // upload arrow), so the icon names given here have nothing further to select.
-const importances: Record<NotificationImportanceLevel, Notifications.AndroidImportance> = {
-  [NotificationImportance.min]: Notifications.AndroidImportance.MIN,
-  [NotificationImportance.low]: Notifications.AndroidImportance.LOW,
-  [NotificationImportance.default]: Notifications.AndroidImportance.DEFAULT,
-  [NotificationImportance.high]: Notifications.AndroidImportance.HIGH,
+const importances: Record<NotificationImportanceLevel, AndroidImportance> = {
+  [NotificationImportance.min]: AndroidImportance.MIN,
+  [NotificationImportance.low]: AndroidImportance.LOW,
+  [NotificationImportance.default]: AndroidImportance.DEFAULT,
+  [NotificationImportance.high]: AndroidImportance.HIGH,
 };
 
 const createdChannels = new Set<string>();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
@@ -30,9 +30,9 @@ const EditAccountForm = observer(function EditAccountForm({
 }) {
   const home = useFind(HomeController);
   const [controller] = useState(() => new EditAccountController(home));
-  const repeatField = useRef<NativeTextInput>(null);
-  const emailField = useRef<NativeTextInput>(null);
-  const currentField = useRef<NativeTextInput>(null);
+  const repeatField = useRef<TextInputInstance>(null);
+  const emailField = useRef<TextInputInstance>(null);
+  const currentField = useRef<TextInputInstance>(null);
 
   if (controller.signingOut) return null;
 

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import Line67 from '../../../assets/Illustrations/lines/Line 67.svg';
 import Line68 from '../../../assets/Illustrations/lines/Line 68.svg';
@@ -15,7 +15,7 @@ interface Props {
   width: number;
   /** False for the pages scrolled aside. */
   shown: boolean;
-  buttonRef?: Ref<View>;
+  buttonRef?: Ref<ViewInstance>;
   onNext: () => void;
 }
 

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandColor } from '../../common/brandColor';
@@ -16,8 +24,8 @@ export function OnboardingScreen() {
   const navigator = useFind(Navigator);
   // The pager's own width: on a wide web page the app sits in a narrower column than the window.
   const [width, setWidth] = useState(0);
-  const scroll = useRef<ScrollView>(null);
-  const buttons = useRef<(View | null)[]>([]);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const buttons = useRef<(ViewInstance | null)[]>([]);
   const offset = useRef(0);
   const turn = useAnimatedNumber(0);
   // Snapping would pull every animation frame back to the current page, so it pauses meanwhile.
