@@ -8,6 +8,7 @@ const shared = {
     '\\.env$': '<rootDir>/jest/envAssetMock.js',
   },
   setupFiles: ['<rootDir>/jest/setup.js'],
+  testEnvironment: '<rootDir>/jest/phoneEnvironment.js',
 };
 
 // The phone adapters and the app's start run once per phone platform, each against the Expo

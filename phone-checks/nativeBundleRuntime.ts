@@ -325,6 +325,9 @@ export function loadNativeBundle(
       host.setTimeout(() => callback(performance.now()), 16),
     cancelAnimationFrame: clearTimeout,
     reportError: (error: unknown) => errors.push(describe(error)),
+    // Globals the engine itself provides, as Hermes does.
+    atob,
+    btoa,
     TextEncoder,
     TextDecoder,
     URL,

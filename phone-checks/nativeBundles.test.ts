@@ -11,6 +11,10 @@ type Platform = 'android' | 'ios' | 'web';
 // Packages whose modules exist only in the phone builds; the web build must not load them.
 const phoneOnlyPackages = ['react-native-onesignal', 'react-native-credentials-manager'];
 
+interface SourceMap {
+  sources: string[];
+}
+
 let outDir: string;
 
 /** The exported bundle of a platform and the source files it was built from. */
@@ -18,8 +22,12 @@ function exported(platform: Platform): { bundle: string; sources: string[] } {
   const dir = join(outDir, '_expo/static/js', platform);
   const bundle = readdirSync(dir).find((name) => name.endsWith('.js'));
   if (bundle === undefined) throw new Error(`No ${platform} bundle was exported.`);
-  const map = JSON.parse(readFileSync(join(dir, `${bundle}.map`), 'utf8')) as { sources: string[] };
-  return { bundle: join(dir, bundle), sources: map.sources };
+  // A plain source map, or an index map of one section per module.
+  const map = JSON.parse(readFileSync(join(dir, `${bundle}.map`), 'utf8')) as SourceMap & {
+    sections?: { map: SourceMap }[];
+  };
+  const sources = map.sections?.flatMap((section) => section.map.sources) ?? map.sources;
+  return { bundle: join(dir, bundle), sources };
 }
 
 beforeAll(() => {

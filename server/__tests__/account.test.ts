@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { MailSpool, type MailMessage } from '../mail/mailSpool';
 import { http, postForm, type HttpResult } from './httpClient';
 import { startTestService, type Json, type TestService } from './serviceHarness';

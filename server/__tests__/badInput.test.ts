@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { http, postForm, type HttpResult } from './httpClient';
 import { folderId, startTestService, type Json, type TestService } from './serviceHarness';
 

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { randomBytes } from 'node:crypto';
 
 import { ApiClient } from '../../src/api/apiClient';

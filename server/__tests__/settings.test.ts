@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { resolveSettings, settingsFromEnv } from '../settings';
 
 describe('settings from the environment', () => {

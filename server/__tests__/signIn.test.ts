@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { http, multipart } from './httpClient';

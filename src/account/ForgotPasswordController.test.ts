@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 
 import { MailSpool } from '../../server/mail/mailSpool';
 import type { HttpReply, HttpTransport } from '../platform/httpTransport';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 
 import type { HttpReply, HttpTransport } from '../platform/httpTransport';
 import { httpTransport } from '../platform/httpTransport.native';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 
 import { httpTransport } from '../platform/httpTransport.native';
 import { startServiceForTests } from '../testing/serviceForTests';

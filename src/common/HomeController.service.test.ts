@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 
 import { LoginScreenState } from '../account/LoginScreenState';
 import { ProfitsController } from '../earnings/ProfitsController';

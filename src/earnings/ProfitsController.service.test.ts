@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 
 import { usableRecord } from '../api/apiReply';
 import type { StatsResult } from '../api/records';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 
 import { buildSession } from '../testing/sessionTestKit';
 import { FileEntry, type FolderEntry } from '../api/records';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 
 import { operationNotices } from '../common/showOperationNotice';
 import type { HttpReply, HttpRequest } from '../platform/httpTransport';

@@ -25,7 +25,7 @@ service.resultEvents.subscribe((event) => results.push(event));
 function staged(): string {
   const file = new File(Paths.document, 'report.pdf', 'file_0');
   file.parentDirectory.create({ intermediates: true, idempotent: true });
-  file.write('0123456789');
+  file.writeSync('0123456789');
   return file.uri;
 }
 

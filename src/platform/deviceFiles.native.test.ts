@@ -12,7 +12,7 @@ describe('device files through expo-document-picker and expo-file-system', () =>
     async (name) => {
       const picked = new File(Paths.cache, 'DocumentPicker', name);
       picked.parentDirectory.create({ intermediates: true, idempotent: true });
-      picked.write('the body');
+      await picked.write('the body');
 
       const stagedPath = await stageUploadCopy(deviceFiles, { name, path: picked.uri });
 
@@ -28,9 +28,9 @@ describe('device files through expo-document-picker and expo-file-system', () =>
 
   it('replaces an earlier staged copy of the same name', async () => {
     const picked = new File(Paths.cache, 'again.txt');
-    picked.write('first');
+    await picked.write('first');
     await stageUploadCopy(deviceFiles, { name: 'again.txt', path: picked.uri });
-    picked.write('second');
+    await picked.write('second');
     const stagedPath = await stageUploadCopy(deviceFiles, { name: 'again.txt', path: picked.uri });
     expect(await new File(stagedPath).text()).toBe('second');
     expect(new Directory(Paths.document, 'again.txt').list()).toHaveLength(1);

@@ -15,7 +15,7 @@ const download = jest
   .mockImplementation(async (url, to, options) => {
     const written = await moduleDownload(url, to, options);
     const body = bodies.get(url);
-    if (body !== undefined) written.write(body);
+    if (body !== undefined) await written.write(body);
     return written;
   });
 

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 
 import { FakeHttpTransport } from '../platform/fakes';
 import { httpTransport } from '../platform/httpTransport.native';

@@ -13,7 +13,7 @@ export function bundleConfigAsset(text: string): jest.SpyInstance {
   const nativeAsset = jest.requireActual<AssetNativeModule>(mockPath);
   return jest.spyOn(nativeAsset, 'downloadAsync').mockImplementation(async () => {
     const file = new File(Paths.cache, 'config.env');
-    file.write(text);
+    await file.write(text);
     return file.uri;
   });
 }
