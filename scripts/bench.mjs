@@ -1,4 +1,5 @@
 // Runs every benchmark under bench/ in turn; each prints its own side-by-side ratios.
+import './checkNodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 

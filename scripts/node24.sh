@@ -2,9 +2,7 @@
 # the project needs, fetches Node 24 from the npm registry (the node-<os>-<cpu> package holds the
 # binary and the headers native addons build against) and puts it first on PATH.
 node_is_recent_enough() {
-  command -v node >/dev/null 2>&1 &&
-    node -e 'const [major, minor] = process.versions.node.split(".").map(Number);
-      process.exit(major >= 26 || (major === 24 && minor >= 3) || (major === 22 && minor >= 13) ? 0 : 1)'
+  command -v node >/dev/null 2>&1 && node scripts/checkNodeVersion.mjs 2>/dev/null
 }
 
 if ! node_is_recent_enough; then

@@ -1,4 +1,5 @@
 // Builds the web app against the local reference service, then runs the service serving it.
+import './checkNodeVersion.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 
 const env = process.env;

@@ -1,4 +1,5 @@
 // Runs every check in turn and ends with one summary line of test counts.
+import './checkNodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
