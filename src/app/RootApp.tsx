@@ -29,9 +29,10 @@ class RootAppState {
   readonly container;
 
   constructor({ platform, config, settings, apiBaseUrl }: Props) {
-    startPush(platform.push, config, DeviceOs.OS);
+    // One notification prompt: the push service's, when push is set up, else the local one's.
+    const pushAsksPermission = startPush(platform.push, config, DeviceOs.OS);
     platform.uploads.setBackgroundHandler(backgroundUploadEntry).catch(() => undefined);
-    initUploadNotifications(platform.notifications);
+    initUploadNotifications(platform.notifications, !pushAsksPermission);
     this.container = AppBinding({
       platform,
       apiBaseUrl,

@@ -2,6 +2,7 @@ import ChannelManager from 'expo-notifications/build/NotificationChannelManager'
 import Presenter from 'expo-notifications/build/NotificationPresenterModule';
 import Scheduler from 'expo-notifications/build/NotificationScheduler';
 import HandlerModule from 'expo-notifications/build/NotificationsHandlerModule';
+import PermissionsModule from 'expo-notifications/build/NotificationPermissionsModule';
 import { AndroidImportance } from 'expo-notifications';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
@@ -61,8 +62,36 @@ describe(`local notifications through expo-notifications (${Platform.OS})`, () =
     expect(results.map((channel) => channel.name)).toEqual(['ResultUploader', 'ResultUploader']);
   });
 
+  it('asks for permission only when no one else does, and on iOS for alerts only', async () => {
+    const request = PermissionsModule.requestPermissionsAsync as jest.Mock;
+    const options = {
+      android: { defaultIcon: 'ic_upload' },
+      apple: {
+        requestAlertPermission: true,
+        requestSoundPermission: false,
+        requestBadgePermission: false,
+        defaultPresentAlert: true,
+        defaultPresentSound: true,
+        defaultPresentBadge: true,
+      },
+    };
+    request.mockClear();
+    await localNotifications.initialize({ ...options, requestPermission: false });
+    expect(request).not.toHaveBeenCalled();
+    await localNotifications.initialize({ ...options, requestPermission: true });
+    expect(request).toHaveBeenCalledTimes(1);
+    if (Platform.OS === 'ios') {
+      expect(request).toHaveBeenCalledWith({
+        allowAlert: true,
+        allowSound: false,
+        allowBadge: false,
+      });
+    }
+  });
+
   it('presents the alert a notification asks for while the app is in front', async () => {
     await localNotifications.initialize({
+      requestPermission: true,
       android: { defaultIcon: 'ic_upload' },
       apple: {
         requestAlertPermission: true,

@@ -45,6 +45,7 @@ async function initialize(options: NotificationInitOptions): Promise<void> {
       onTap(Number(response.notification.request.identifier));
     });
   }
+  if (!options.requestPermission) return;
   await Notifications.requestPermissionsAsync({
     ios: {
       allowAlert: apple.requestAlertPermission,

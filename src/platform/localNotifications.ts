@@ -4,6 +4,11 @@ export { NotificationImportance, type NotificationImportanceLevel } from './noti
 
 /** Set-up of the notification service, once per execution context. */
 export interface NotificationInitOptions {
+  /**
+   * Whether to ask for notification permission. The app asks once: when the push service asks
+   * (for alerts, sounds and badges, which covers these notifications too), this is false.
+   */
+  requestPermission: boolean;
   android: {
     /** Name of the drawable resource shown as the small icon. */
     defaultIcon: string;

@@ -13,7 +13,7 @@ function supported(): boolean {
 
 async function initialize(options: NotificationInitOptions): Promise<void> {
   onTap = options.onTap;
-  if (supported() && Notification.permission === 'default') {
+  if (options.requestPermission && supported() && Notification.permission === 'default') {
     await Notification.requestPermission();
   }
 }

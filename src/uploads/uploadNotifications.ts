@@ -36,9 +36,13 @@ const resultChannelBase = {
 export type ResultSide = 'foreground' | 'background';
 
 /** Sets up the notification service once per execution context; taps lead nowhere. */
-export function initUploadNotifications(notifications: LocalNotifications): void {
+export function initUploadNotifications(
+  notifications: LocalNotifications,
+  requestPermission: boolean,
+): void {
   notifications
     .initialize({
+      requestPermission,
       android: { defaultIcon: uploadIcon },
       apple: {
         requestAlertPermission: true,
