@@ -1,9 +1,12 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import type { DeviceFiles, PickedFile } from './deviceFiles';
+import { chooseSourceOnIos } from './deviceFilesSource.native';
+import { pickFromPhotoLibrary } from './photoLibrary.native';
 
-async function pickFile(): Promise<PickedFile | null> {
+async function pickDocument(): Promise<PickedFile | null> {
   // The picker hands a readable copy in the cache; its bytes are never loaded into memory.
   const result = await DocumentPicker.getDocumentAsync({
     type: '*/*',
@@ -16,11 +19,21 @@ async function pickFile(): Promise<PickedFile | null> {
   return { name: asset.name, path: asset.uri, size: asset.size, mimeType: asset.mimeType };
 }
 
+// The iOS document picker does not show the photo library, so an iPhone asks which one first;
+// Android's document picker lists the images already.
+async function pickFile(): Promise<PickedFile | null> {
+  if (Platform.OS !== 'ios') return pickDocument();
+  const source = await chooseSourceOnIos();
+  if (source === 'photoLibrary') return pickFromPhotoLibrary();
+  if (source === 'files') return pickDocument();
+  return null;
+}
+
 async function copyFile(from: string, to: string): Promise<void> {
   await new File(from).copy(new File(to), { overwrite: true });
 }
 
-/** expo-document-picker for picking, expo-file-system for the documents directory. */
+/** The document picker (and on iOS the photo library), expo-file-system for the documents. */
 export const deviceFiles = {
   pickFile,
   // Joined as segments, so the module encodes each name into the file URI.

@@ -9,8 +9,9 @@ export interface PickedFile {
 /** The file picker, the app's private documents directory and file copying. */
 export interface DeviceFiles {
   /**
-   * Lets the user pick one file of any type (media may be compressed; bytes are not loaded).
-   * Resolves null when the picker is dismissed.
+   * Lets the user pick one file of any type (media may be compressed; bytes are not loaded); on
+   * iOS from the photo library or Files, as the user chooses first. Resolves null when the
+   * choice or the picker is dismissed.
    */
   pickFile(): Promise<PickedFile | null>;
   /**
