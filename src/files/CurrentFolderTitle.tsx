@@ -23,8 +23,10 @@ export const CurrentFolderTitle = observer(function CurrentFolderTitle({
   const [width, setWidth] = useState(0);
   const gradientId = `title${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
+    // One element for screen readers on the phones: the vector text has no accessible name.
     <View
       style={styles.box}
+      accessible
       accessibilityRole="header"
       aria-level={1}
       accessibilityLabel={name}
@@ -61,5 +63,5 @@ export const CurrentFolderTitle = observer(function CurrentFolderTitle({
 });
 
 const styles = StyleSheet.create({
-  box: { flex: 1, height: lineHeight, marginRight: 12, overflow: 'hidden' },
+  box: { flex: 1, height: lineHeight, overflow: 'hidden' },
 });

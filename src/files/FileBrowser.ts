@@ -7,6 +7,7 @@ import { failureMessage } from '../common/failureMessage';
 import type { SessionEpoch } from '../common/SessionEpoch';
 import { TaggedSignal } from '../common/TaggedSignal';
 import { type FolderContentItem, folderContentItems } from './folderContentItems';
+import { parentFolder } from './folderUp';
 
 export const loadingSignal = 'isLoadingFiles';
 export const rootFolderName = 'Main Folder';
@@ -81,8 +82,7 @@ export class FileBrowser {
   }
 
   async goUp(): Promise<void> {
-    const parent = this.folderPath[this.folderPath.length - 2];
-    await this.loadFolder(parent, false);
+    await this.loadFolder(parentFolder(this), false);
   }
 
   /** Lists the current folder again; the list stays on screen meanwhile. */

@@ -6,7 +6,7 @@ import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { TabFrame } from '../common/TabFrame';
 import { UploadDialog } from '../uploads/UploadDialog';
-import { CurrentFolderTitle } from './CurrentFolderTitle';
+import { FolderHeader } from './FolderHeader';
 import { FileInfoSheet } from './FileInfoSheet';
 import { FolderInfoSheet } from './FolderInfoSheet';
 import { FolderListArea } from './FolderListArea';
@@ -51,7 +51,7 @@ export function FilesScreen() {
 
   return (
     <TabFrame
-      header={<CurrentFolderTitle home={home} />}
+      header={<FolderHeader home={home} />}
       headerRight={<UploadButton onPress={() => setUploadVisible(true)} />}
     >
       <FolderListArea
