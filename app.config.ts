@@ -7,6 +7,21 @@ const uploadUrl = process.env.STASHBAY_UPLOAD_URL ?? 'https://upload.stashbay.co
 // A development build loads its bundle over plain http from the dev server on the local network;
 // a release build allows no plain http at all.
 const developmentBuild = process.env.STASHBAY_DEV_BUILD === '1';
+// The Apple team that signs the app and its push extension; without it Xcode asks for one.
+const appleTeamId = readAppleTeamId(process.env.STASHBAY_APPLE_TEAM_ID);
+// The template's minimum iOS, for the app and the push extension alike.
+const iosDeploymentTarget = '16.4';
+
+function readAppleTeamId(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  // The team is written into the Xcode project as it is: anything else would break the file.
+  if (!/^[A-Z0-9]{10}$/.test(value)) {
+    throw new Error(
+      `STASHBAY_APPLE_TEAM_ID must be a 10-character Apple team ID (capital letters and digits), not "${value}".`,
+    );
+  }
+  return value;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -26,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.stashbay.app',
     supportsTablet: false,
+    deploymentTarget: iosDeploymentTarget,
+    appleTeamId,
     infoPlist: { NSAppTransportSecurity: { NSAllowsLocalNetworking: developmentBuild } },
   },
   web: {
@@ -41,7 +58,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     // The small icon of upload notifications: a white upload arrow (Android keeps its alpha only).
     ['expo-notifications', { icon: './assets/icons/notification-icon.png', color: '#ED6A70' }],
-    ['onesignal-expo-plugin', { mode: developmentBuild ? 'development' : 'production' }],
+    // Listed before the push plugin so that it runs after it.
+    './plugins/withoutUndefinedXcodeValues',
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: developmentBuild ? 'development' : 'production',
+        iPhoneDeploymentTarget: iosDeploymentTarget,
+      },
+    ],
   ],
   extra: { siteUrl, uploadUrl },
 });
