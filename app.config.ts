@@ -52,12 +52,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/icons/favicon.png',
   },
   plugins: [
-    'expo-secure-store',
+    // Keeps system bars and dialogs light on a phone set to dark, as the app is drawn light.
+    'expo-system-ui',
+    // The app keeps no item behind Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-sharing',
     'expo-image',
     // The small icon of upload notifications: a white upload arrow (Android keeps its alpha only).
     ['expo-notifications', { icon: './assets/icons/notification-icon.png', color: '#ED6A70' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Stashbay App opens your photo library so that you can pick photos and videos to upload.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     // Listed before the push plugin so that it runs after it.
     './plugins/withoutUndefinedXcodeValues',
     [
