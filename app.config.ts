@@ -14,7 +14,7 @@ const iosDeploymentTarget = '16.4';
 
 function readAppleTeamId(value: string | undefined): string | undefined {
   if (value === undefined || value === '') return undefined;
-  // The team is written into the Xcode project as it is: anything else would break the file.
+  // The team is written into the Xcode project as it is: a space or a quote would break the file.
   if (!/^[A-Z0-9]{10}$/.test(value)) {
     throw new Error(
       `STASHBAY_APPLE_TEAM_ID must be a 10-character Apple team ID (capital letters and digits), not "${value}".`,
