@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { compileToHermesBytecode } from './hermesCompiler';
 import { loadNativeBundle } from './nativeBundleRuntime';
 import { projectRoot, runExpo } from './projectCopy';
 
@@ -73,6 +74,16 @@ describe.each(['android', 'ios'] as const)('the %s bundle', (os) => {
     }
   }, 30_000);
 });
+
+// The VM above is not Hermes: the compiler checks the syntax and regular expressions the engine
+// has. Both bundles at once, as each takes some seconds.
+it('the android and ios bundles compile to Hermes bytecode as in a release build', async () => {
+  await Promise.all(
+    (['android', 'ios'] as const).map((os) =>
+      compileToHermesBytecode(exported(os).bundle, join(outDir, `${os}.hbc`)),
+    ),
+  );
+}, 90_000);
 
 it('the web bundle loads no phone-only package and no phone adapter', () => {
   const { sources } = exported('web');

@@ -33,8 +33,8 @@ export function copyProject(): { root: string; remove: () => void } {
   return { root, remove: () => rmSync(scratch, { recursive: true, force: true }) };
 }
 
-/** Runs the Expo command line offline in `cwd`; throws with its output when it fails. */
-export function runExpo(cwd: string, args: string[], env: Record<string, string> = {}): void {
+/** Runs the Expo command line offline in `cwd` and gives its output; throws with it on failure. */
+export function runExpo(cwd: string, args: string[], env: Record<string, string> = {}): string {
   const result = spawnSync('npx', ['expo', ...args], {
     cwd,
     encoding: 'utf8',
@@ -44,4 +44,5 @@ export function runExpo(cwd: string, args: string[], env: Record<string, string>
   if (result.status !== 0) {
     throw new Error(`expo ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
   }
+  return `${result.stdout}\n${result.stderr}`;
 }
