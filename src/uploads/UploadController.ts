@@ -208,16 +208,30 @@ export class UploadController {
   }
 
   async startUpload(uuid: string, taskid: string, fileName: string, xfss: string): Promise<void> {
+    this.resetRecord(uuid, taskid, fileName, xfss);
+    this.status = uploadingStatus;
+    if (this.home) this.stallWatchdog.start();
+    await this.saveTask();
+  }
+
+  /**
+   * The picked file could not be copied for the transfer (a full disk, no permission): it ends
+   * as a failed upload does, with "Failed" on the card and its result notification. No service
+   * task exists for it, so the record holds no task identifier.
+   */
+  async stagingFailed(uuid: string, fileName: string, xfss: string): Promise<void> {
+    this.resetRecord(uuid, '', fileName, xfss);
+    await this.settleForegroundResult(UploadStatus.failed);
+  }
+
+  private resetRecord(uuid: string, taskid: string, fileName: string, xfss: string): void {
     Object.assign(this, { uuid, taskid, fileName, xfss });
     this.folderId = rootFolderId;
     this.folderName = rootFolderName;
     this.completed = false;
     this.percentage = 0;
-    this.status = uploadingStatus;
     this.stalledTaskId = '';
     this.endedTaskId = '';
-    if (this.home) this.stallWatchdog.start();
-    await this.saveTask();
   }
 
   /** The dialog's handlers, subscribed once for the whole app run however often it opens. */
