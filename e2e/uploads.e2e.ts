@@ -283,3 +283,34 @@ test('without the copying worker the staged copy is written by the page', async 
   await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
   expect(await stagedDigest(page, [name.replaceAll(' ', ''), 'file_0'])).toBe(digestOf(path));
 });
+
+test('a staging copy that fills the disk shows "Failed", keeps no part of it, and a new pick uploads', async ({
+  page,
+}) => {
+  const name = `Full Disk ${Date.now()}.bin`;
+  const path = makeFile(name, 256 * 1024);
+  await recordNotifications(page);
+  // The page writes the copy itself, and its writes fail as on a full disk while the flag is up.
+  await page.route('**/copy-to-documents.js', (route) => route.fulfill({ status: 404 }));
+  await page.addInitScript(() => {
+    const write = FileSystemWritableFileStream.prototype.write;
+    FileSystemWritableFileStream.prototype.write = function (data) {
+      if ((window as { diskFull?: boolean }).diskFull) {
+        return Promise.reject(new DOMException('The disk is full.', 'QuotaExceededError'));
+      }
+      return write.call(this, data);
+    };
+    (window as { diskFull?: boolean }).diskFull = true;
+  });
+  await openUploadDialog(page);
+  await pickAndUpload(page, path);
+  await expect(card(page, 'Failed')).toBeVisible();
+  await expect(card(page, name)).toBeVisible();
+  expect(await stagedDigest(page, [name.replaceAll(' ', ''), 'file_0'])).toBeNull();
+  expect((await postedNotifications(page)).at(-1)).toEqual({ title: 'Upload Failed', body: name });
+
+  await page.evaluate(() => ((window as { diskFull?: boolean }).diskFull = false));
+  await pickAndUpload(page, path);
+  await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
+  expect(await stagedDigest(page, [name.replaceAll(' ', ''), 'file_0'])).toBe(digestOf(path));
+});

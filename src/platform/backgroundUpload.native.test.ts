@@ -1,7 +1,12 @@
 import { File, Paths } from 'expo-file-system';
 import { dirname, join } from 'node:path';
 
-import type { MultipartUpload, ProgressEvent, ResultEvent } from './backgroundUpload';
+import type {
+  BytesSentEvent,
+  MultipartUpload,
+  ProgressEvent,
+  ResultEvent,
+} from './backgroundUpload';
 import { backgroundUploadService as service } from './backgroundUpload.native';
 import { UploadStatus } from './uploadStatus';
 
@@ -19,7 +24,9 @@ const start = jest.spyOn(nativeFileSystem.FileSystemUploadTask.prototype, 'start
 
 const progress: ProgressEvent[] = [];
 const results: ResultEvent[] = [];
+const bytesSent: BytesSentEvent[] = [];
 service.progressEvents.subscribe((event) => progress.push(event));
+service.bytesSentEvents.subscribe((event) => bytesSent.push(event));
 service.resultEvents.subscribe((event) => results.push(event));
 
 function staged(): string {
@@ -52,6 +59,7 @@ async function settled(taskId: string): Promise<ResultEvent> {
 beforeEach(() => {
   progress.length = 0;
   results.length = 0;
+  bytesSent.length = 0;
 });
 
 describe("uploads through expo-file-system's upload task", () => {
@@ -85,11 +93,11 @@ describe("uploads through expo-file-system's upload task", () => {
     expect([result.status, result.statusCode]).toEqual([UploadStatus.failed, statusCode]);
   });
 
-  it('reports whole percents once each, and a cancelled task as cancelled', async () => {
+  it('reports whole percents once each, every byte count, and a cancelled task', async () => {
     start.mockImplementationOnce(function (this: NativeUploadTask) {
-      this.emit('progress', { bytesSent: 2, totalBytes: 10 });
-      this.emit('progress', { bytesSent: 2, totalBytes: 10 });
-      this.emit('progress', { bytesSent: 5, totalBytes: 10 });
+      this.emit('progress', { bytesSent: 2, totalBytes: 1000 });
+      this.emit('progress', { bytesSent: 9, totalBytes: 1000 });
+      this.emit('progress', { bytesSent: 500, totalBytes: 1000 });
       return new Promise((_resolve, reject) => {
         setTimeout(() => reject(new Error('cancelled')), 5);
       });
@@ -97,7 +105,10 @@ describe("uploads through expo-file-system's upload task", () => {
     const taskId = await service.enqueue(upload(staged()));
     await service.cancel(taskId);
     expect(await settled(taskId)).toMatchObject({ status: UploadStatus.canceled });
-    expect(progress.map((event) => event.progress)).toEqual([20, 50]);
+    expect(progress.map((event) => event.progress)).toEqual([0, 50]);
+    expect(bytesSent).toEqual(
+      [2, 9, 500].map((sent) => ({ taskId, bytesSent: sent, totalBytes: 1000 })),
+    );
   });
 
   it('refuses an upload of several files', async () => {

@@ -2,6 +2,7 @@ import { File, UploadType, type UploadTask } from 'expo-file-system';
 
 import type {
   BackgroundUploadService,
+  BytesSentEvent,
   MultipartUpload,
   ProgressEvent,
   ResultEvent,
@@ -10,6 +11,7 @@ import { percentOf, UploadEventStream } from './backgroundUpload.events';
 import { UploadStatus } from './uploadStatus';
 
 const progressEvents = new UploadEventStream<ProgressEvent>();
+const bytesSentEvents = new UploadEventStream<BytesSentEvent>();
 const resultEvents = new UploadEventStream<ResultEvent>();
 const running = new Map<string, UploadTask>();
 let taskCount = 0;
@@ -28,6 +30,7 @@ function start(taskId: string, upload: MultipartUpload): void {
     headers: upload.headers,
     sessionType: 'background',
     onProgress: ({ bytesSent, totalBytes }) => {
+      bytesSentEvents.emit({ taskId, bytesSent, totalBytes });
       const percent = percentOf(bytesSent, totalBytes);
       if (percent === lastPercent) return;
       lastPercent = percent;
@@ -79,5 +82,6 @@ export const backgroundUploadService = {
   },
   setBackgroundHandler: async () => undefined,
   progressEvents,
+  bytesSentEvents,
   resultEvents,
 } satisfies BackgroundUploadService;

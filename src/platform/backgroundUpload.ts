@@ -31,6 +31,14 @@ export interface ProgressEvent {
   progress?: number;
 }
 
+/** Bytes of the request body sent so far, reported as often as the platform counts them. */
+export interface BytesSentEvent {
+  taskId: string;
+  bytesSent: number;
+  /** 0 when the platform cannot tell the body's size. */
+  totalBytes: number;
+}
+
 export interface ResultEvent {
   taskId: string;
   message?: string;
@@ -56,6 +64,9 @@ export interface BackgroundUploadService {
   clearUploads(): Promise<void>;
   /** The entry point the service runs to handle events when the app is not in front. */
   setBackgroundHandler(entry: BackgroundUploadEntry): Promise<void>;
+  /** One event per whole percent; the notification and the dialog follow these. */
   readonly progressEvents: EventStream<ProgressEvent>;
+  /** Every count of bytes sent, so a transfer slower than a percent a minute still shows life. */
+  readonly bytesSentEvents: EventStream<BytesSentEvent>;
   readonly resultEvents: EventStream<ResultEvent>;
 }

@@ -1,5 +1,6 @@
 import type {
   BackgroundUploadService,
+  BytesSentEvent,
   MultipartUpload,
   ProgressEvent,
   ResultEvent,
@@ -9,6 +10,7 @@ import { openDocumentFile } from './deviceFiles.web';
 import { UploadStatus } from './uploadStatus';
 
 const progressEvents = new UploadEventStream<ProgressEvent>();
+const bytesSentEvents = new UploadEventStream<BytesSentEvent>();
 const resultEvents = new UploadEventStream<ResultEvent>();
 const running = new Map<string, XMLHttpRequest>();
 // Identifiers differ from those of earlier page loads, whose transfers ended with the page.
@@ -62,8 +64,10 @@ function send(taskId: string, upload: MultipartUpload, form: FormData): void {
     });
   };
   request.upload.onprogress = (event) => {
-    const percent = percentOf(event.loaded, event.total);
-    if (!event.lengthComputable || percent === lastPercent) return;
+    const totalBytes = event.lengthComputable ? event.total : 0;
+    bytesSentEvents.emit({ taskId, bytesSent: event.loaded, totalBytes });
+    const percent = percentOf(event.loaded, totalBytes);
+    if (totalBytes === 0 || percent === lastPercent) return;
     lastPercent = percent;
     progressEvents.emit({ taskId, status: UploadStatus.running, progress: percent });
   };
@@ -108,5 +112,6 @@ export const backgroundUploadService = {
   clearUploads,
   setBackgroundHandler: async () => undefined,
   progressEvents,
+  bytesSentEvents,
   resultEvents,
 } satisfies BackgroundUploadService;

@@ -23,4 +23,6 @@ export interface DeviceFiles {
   makeDirectory(path: string): Promise<void>;
   /** Copies a file, replacing an earlier file at `to`. */
   copyFile(from: string, to: string): Promise<void>;
+  /** Removes a file; no effect when there is none. */
+  removeFile(path: string): Promise<void>;
 }

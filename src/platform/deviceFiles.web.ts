@@ -103,6 +103,17 @@ async function copyFile(from: string, to: string): Promise<void> {
   await copyWithWritable(source, to);
 }
 
+async function removeFile(path: string): Promise<void> {
+  const segments = documentSegments(path);
+  const name = segments.pop();
+  if (name === undefined) throw new Error('The path names no file.');
+  try {
+    await (await directoryHandle(segments, false)).removeEntry(name);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+  }
+}
+
 /** `<input type=file>` for picking, the Origin Private File System as the documents directory. */
 export const deviceFiles = {
   pickFile,
@@ -111,4 +122,5 @@ export const deviceFiles = {
     await directoryHandle(documentSegments(path), true);
   },
   copyFile,
+  removeFile,
 } satisfies DeviceFiles;

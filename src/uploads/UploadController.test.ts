@@ -267,34 +267,78 @@ describe('an upload that stops making progress', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('fails after a minute without progress, cancels the task and ignores its answer', async () => {
+  const minute = 60_000;
+  // A 2 GB body at 2 Mbit/s: about 80 s per percent; a byte count every 10 s.
+  const total = 2_000_000_000;
+  const step = 10_000;
+
+  async function send(parts: Awaited<ReturnType<typeof uploading>>, ms: number) {
+    for (let at = step; at <= ms; at += step) {
+      const bytesSent = at * 250;
+      parts.uploads.bytesSentEvents.emit({ taskId: 'task-7', bytesSent, totalBytes: total });
+      await jest.advanceTimersByTimeAsync(step);
+    }
+  }
+
+  function expectGivenUp(parts: Awaited<ReturnType<typeof uploading>>) {
+    expect(parts.uploads.cancelled).toEqual(['task-7']);
+    expect(parts.controller).toMatchObject({ status: 'Failed', isUploading: false });
+    expect(parts.notifications.showing.get(id)).toMatchObject({ title: 'Upload Failed' });
+  }
+
+  it('lets a slow upload run for minutes per percent and the server answer late', async () => {
     const parts = await uploading();
-    await parts.controller.onForegroundProgress({ taskId: 'task-7', status: 2, progress: 10 });
-    await jest.advanceTimersByTimeAsync(59_000);
-    await parts.controller.onForegroundProgress({ taskId: 'task-7', status: 2, progress: 20 });
-    await jest.advanceTimersByTimeAsync(59_000);
+    parts.controller.subscribeForegroundHandlers();
+    await parts.controller.onForegroundProgress({ taskId: 'task-7', status: 2, progress: 1 });
+    await send(parts, 5 * minute);
+    parts.uploads.bytesSentEvents.emit({ taskId: 'task-7', bytesSent: total, totalBytes: total });
+    await jest.advanceTimersByTimeAsync(4 * minute);
     expect(parts.controller.status).toBe('Uploading');
 
-    await jest.advanceTimersByTimeAsync(1_000);
-    expect(parts.uploads.cancelled).toEqual(['task-7']);
-    expect(parts.controller).toMatchObject({
-      status: 'Failed',
-      completed: false,
-      isUploading: false,
-    });
-    expect(await parts.preferences.getString('status')).toBe('Failed');
-    expect(parts.notifications.showing.get(id)).toMatchObject({ title: 'Upload Failed' });
+    parts.uploads.resultEvents.emit({ taskId: 'task-7', status: 3, headers: {} });
+    await jest.advanceTimersByTimeAsync(10);
+    expect(parts.controller.status).toBe('Completed');
+    expect(parts.uploads.cancelled).toEqual([]);
+    expect(parts.controller.percentage).toBe(100);
+  });
 
+  it.each([
+    ['no byte comes', [] as number[], minute],
+    ['the count repeats itself', [1000, 1000, 1000, 1000], minute],
+    ['the server never answers the last byte', [total], 5 * minute],
+  ])('gives up when %s, and ignores the answer to its cancel', async (_case, counts, limit) => {
+    const parts = await uploading();
+    parts.controller.subscribeForegroundHandlers();
+    for (const bytesSent of counts) {
+      parts.uploads.bytesSentEvents.emit({ taskId: 'task-7', bytesSent, totalBytes: total });
+      await jest.advanceTimersByTimeAsync(1_000);
+    }
+    await jest.advanceTimersByTimeAsync(limit - counts.length * 1_000 - 1);
+    expect(parts.controller.status).toBe('Uploading');
+
+    await jest.advanceTimersByTimeAsync(1);
+    expectGivenUp(parts);
+    expect(await parts.preferences.getString('status')).toBe('Failed');
     await parts.controller.onForegroundResult({ taskId: 'task-7', status: 5, headers: {} });
     expect(parts.controller.status).toBe('Failed');
     expect(parts.notifications.posted.filter((n) => n.title === 'Upload Canceled')).toEqual([]);
   });
 
-  it('never fires once the task has a result, even after a late progress event', async () => {
+  it('gives up a transfer that moved and then froze, a minute after its last count', async () => {
     const parts = await uploading();
+    parts.controller.subscribeForegroundHandlers();
+    await send(parts, 3 * minute);
+    await jest.advanceTimersByTimeAsync(minute - step);
+    expectGivenUp(parts);
+  });
+
+  it('never fires once the task has a result, even after late progress', async () => {
+    const parts = await uploading();
+    parts.controller.subscribeForegroundHandlers();
     await parts.controller.onForegroundResult({ taskId: 'task-7', status: 4, headers: {} });
     await parts.controller.onForegroundProgress({ taskId: 'task-7', status: 2, progress: 90 });
-    await jest.advanceTimersByTimeAsync(120_000);
+    parts.uploads.bytesSentEvents.emit({ taskId: 'task-7', bytesSent: 5, totalBytes: total });
+    await jest.advanceTimersByTimeAsync(10 * minute);
     expect(parts.uploads.cancelled).toEqual([]);
     // Nor does the late event bring back an ongoing progress notification.
     expect(parts.notifications.showing.get(id)).toMatchObject({ title: 'Upload Failed' });

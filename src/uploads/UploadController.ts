@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isSuccessStatus } from '../api/apiReply';
 import type {
   BackgroundUploadService,
+  BytesSentEvent,
   ProgressEvent,
   ResultEvent,
 } from '../platform/backgroundUpload';
@@ -17,6 +18,7 @@ import { capitalizeFirst, statusDescription } from './statusDescription';
 import { UploadNotifications } from './uploadNotifications';
 import { UploadServerClient } from './UploadServerClient';
 import { StallWatchdog } from './StallWatchdog';
+import type { UploadLimits } from './uploadLimits';
 import {
   rootFolderId,
   rootFolderName,
@@ -40,8 +42,8 @@ export interface UploadControllerOptions {
   userAgent: UserAgentSource;
   /** Absent in the background context, which never registers uploads. */
   home: UploadHost | null;
-  /** How long a running upload may go without progress; the default is a minute. */
-  stallLimitMs?: number;
+  /** When a running upload counts as stalled; the default is `uploadLimits`. */
+  limits?: UploadLimits;
 }
 
 const foregroundTitles: Partial<Record<number, string>> = {
@@ -103,7 +105,7 @@ export class UploadController {
     this.notifications = new UploadNotifications(options.notifications);
     this.stallWatchdog = new StallWatchdog(() => {
       this.onStalled().catch(() => undefined);
-    }, options.stallLimitMs);
+    }, options.limits);
     const home = options.home;
     this.uploadServer = new UploadServerClient({
       uploadServerBaseUrl: options.uploadServerBaseUrl,
@@ -206,16 +208,30 @@ export class UploadController {
   }
 
   async startUpload(uuid: string, taskid: string, fileName: string, xfss: string): Promise<void> {
+    this.resetRecord(uuid, taskid, fileName, xfss);
+    this.status = uploadingStatus;
+    if (this.home) this.stallWatchdog.start();
+    await this.saveTask();
+  }
+
+  /**
+   * The picked file could not be copied for the transfer (a full disk, no permission): it ends
+   * as a failed upload does, with "Failed" on the card and its result notification. No service
+   * task exists for it, so the record holds no task identifier.
+   */
+  async stagingFailed(uuid: string, fileName: string, xfss: string): Promise<void> {
+    this.resetRecord(uuid, '', fileName, xfss);
+    await this.settleForegroundResult(UploadStatus.failed);
+  }
+
+  private resetRecord(uuid: string, taskid: string, fileName: string, xfss: string): void {
     Object.assign(this, { uuid, taskid, fileName, xfss });
     this.folderId = rootFolderId;
     this.folderName = rootFolderName;
     this.completed = false;
     this.percentage = 0;
-    this.status = uploadingStatus;
     this.stalledTaskId = '';
     this.endedTaskId = '';
-    if (this.home) this.stallWatchdog.touch();
-    await this.saveTask();
   }
 
   /** The dialog's handlers, subscribed once for the whole app run however often it opens. */
@@ -228,6 +244,8 @@ export class UploadController {
       'Upload progress Error: ',
     );
     subscribeLogged(this.uploads.resultEvents, this.onForegroundResult, 'Upload Error: ');
+    // Only the watchdog reads byte counts, and a stream error there is not worth a log line.
+    this.uploads.bytesSentEvents.subscribe(this.onForegroundBytesSent);
   }
 
   subscribeBackgroundHandlers(): void {
@@ -245,10 +263,15 @@ export class UploadController {
       return;
     }
     if (event.taskId === this.endedTaskId) return;
-    this.stallWatchdog.touch();
     const progress = event.progress ?? 0;
     await this.setPercentage(progress);
     await this.notifications.showProgressNotification(this.taskid, this.fileName, progress);
+  }
+
+  /** Bytes that move keep a slow upload alive, however long one percent takes. */
+  onForegroundBytesSent(event: BytesSentEvent): void {
+    if (event.taskId !== this.taskid || event.taskId === this.endedTaskId) return;
+    this.stallWatchdog.bytesSent(event.bytesSent, event.totalBytes);
   }
 
   async onBackgroundProgress(event: ProgressEvent): Promise<void> {
@@ -274,7 +297,7 @@ export class UploadController {
     await this.settleForegroundResult(event.status);
   }
 
-  /** An upload that sent nothing for the stall limit is given up and reported as failed. */
+  /** An upload that showed no life for its limit is given up and reported as failed. */
   private async onStalled(): Promise<void> {
     if (!this.isUploading) return;
     const taskid = this.taskid;

@@ -91,7 +91,7 @@ const UploadDialogContent = observer(function UploadDialogContent({
           accessibilityRole="button"
           accessibilityLabel={uploadLabel}
           onPress={() => {
-            // A failed step leaves the record as it was, so the user can simply try again.
+            // A failed step never leaves the button stuck, so the user can simply try again.
             state.pickAndUpload().catch(() => undefined);
           }}
         >

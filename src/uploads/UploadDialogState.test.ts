@@ -18,9 +18,11 @@ async function openDialog(sessionToken = 'session-1') {
     refreshFiles: async () => undefined,
     sessionExpired: () => undefined,
   };
+  const preferences = new FakePreferenceStore();
+  const notifications = new FakeLocalNotifications();
   const controller = new UploadController({
-    preferences: new FakePreferenceStore(),
-    notifications: new FakeLocalNotifications(),
+    preferences,
+    notifications,
     uploads,
     uploadServerBaseUrl: 'https://up.example/cgi-bin',
     transport: new FakeHttpTransport(),
@@ -35,7 +37,7 @@ async function openDialog(sessionToken = 'session-1') {
     uploads,
     uploadServerBaseUrl: controller.uploadServerBaseUrl,
   });
-  return { dialog, controller, files, uploads };
+  return { dialog, controller, files, uploads, preferences, notifications };
 }
 
 describe('pickAndUpload', () => {
@@ -76,18 +78,60 @@ describe('pickAndUpload', () => {
     expect(files.picks).toBe(0);
   });
 
-  it.each([
-    ['the picker is dismissed', (files: FakeDeviceFiles) => (files.nextPick = null)],
-    ['the file has no path', (files: FakeDeviceFiles) => (files.nextPick = { name: 'x.txt' })],
-  ])('changes nothing when %s', async (_case, arrange) => {
+  it('changes nothing when the picker is dismissed', async () => {
     const { dialog, controller, files, uploads } = await openDialog();
     await controller.startUpload('1', 'task-9', 'done.txt', 's');
     controller.status = 'Completed';
-    arrange(files);
-    await dialog.pickAndUpload().catch(() => undefined);
+    files.nextPick = null;
+    await dialog.pickAndUpload();
     expect(uploads.enqueued).toEqual([]);
     expect(controller).toMatchObject({ fileName: 'done.txt', status: 'Completed' });
   });
+
+  it.each([
+    [
+      'the disk fills up during the copy',
+      (files: FakeDeviceFiles) => {
+        files.nextPick = { name: 'Big Film.mp4', path: '/picked/film' };
+        files.copyFailure = new Error('No space left on device');
+      },
+    ],
+    [
+      'the file has no path',
+      (files: FakeDeviceFiles) => {
+        files.nextPick = { name: 'Big Film.mp4' };
+      },
+    ],
+  ])(
+    'shows a failed upload when %s, keeps no partial copy, and lets a new pick start',
+    async (_case, arrange) => {
+      const { dialog, controller, files, uploads, preferences, notifications } = await openDialog();
+      await controller.startUpload('1', 'task-9', 'done.txt', 's');
+      controller.status = 'Completed';
+      arrange(files);
+      await dialog.pickAndUpload();
+
+      expect(uploads.enqueued).toEqual([]);
+      expect(files.files).toEqual(new Set());
+      expect(controller).toMatchObject({
+        fileName: 'Big Film.mp4',
+        status: 'Failed',
+        percentage: 0,
+        completed: false,
+        isUploading: false,
+      });
+      expect(await preferences.getString('status')).toBe('Failed');
+      expect(notifications.posted.map((n) => [n.title, n.body])).toEqual([
+        ['Upload Failed', 'Big Film.mp4'],
+      ]);
+
+      files.copyFailure = null;
+      files.nextPick = { name: 'Small.txt', path: '/picked/small' };
+      await dialog.pickAndUpload();
+      expect(controller).toMatchObject({ fileName: 'Small.txt', status: 'Uploading' });
+      expect(files.files).toEqual(new Set(['/documents/Small.txt/file_0']));
+    },
+  );
 
   it('leaves the record unchanged when the enqueue fails, and a retry works', async () => {
     const { dialog, controller, files, uploads } = await openDialog();

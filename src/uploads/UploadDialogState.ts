@@ -22,7 +22,10 @@ export class UploadDialogState {
     deps.controller.subscribeForegroundHandlers();
   }
 
-  /** Picks, stages and enqueues one file; any failing step leaves the record as it was. */
+  /**
+   * Picks, stages and enqueues one file. A staging copy that fails shows as a failed upload; a
+   * failing enqueue leaves the record as it was. Either way a new pick can follow.
+   */
   async pickAndUpload(): Promise<void> {
     if (this.deps.controller.isUploading || this.picking) return;
     this.picking = true;
@@ -38,8 +41,14 @@ export class UploadDialogState {
     const uploadId = this.nextUploadId();
     const picked = await files.pickFile();
     if (picked === null) return;
-    const stagedPath = await stageUploadCopy(files, picked);
     const sessionToken = home.sessionToken;
+    let stagedPath: string;
+    try {
+      stagedPath = await stageUploadCopy(files, picked);
+    } catch {
+      await controller.stagingFailed(uploadId, picked.name, sessionToken);
+      return;
+    }
     const taskId = await uploads.enqueue(
       buildMultipartUpload({ uploadServerBaseUrl, uploadId, stagedPath, sessionToken }),
     );

@@ -1,6 +1,7 @@
 import type {
   BackgroundUploadEntry,
   BackgroundUploadService,
+  BytesSentEvent,
   MultipartUpload,
   ProgressEvent,
   ResultEvent,
@@ -15,6 +16,7 @@ export class FakeBackgroundUploadService implements BackgroundUploadService {
   backgroundHandler: BackgroundUploadEntry | null = null;
   enqueueFailure: Error | null = null;
   readonly progressEvents = new FakeEventStream<ProgressEvent>();
+  readonly bytesSentEvents = new FakeEventStream<BytesSentEvent>();
   readonly resultEvents = new FakeEventStream<ResultEvent>();
   private taskCounter = 0;
 
