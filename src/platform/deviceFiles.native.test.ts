@@ -51,6 +51,22 @@ describe('device files through expo-document-picker and expo-file-system', () =>
     expect(new Directory(Paths.document, 'again.txt').list()).toHaveLength(1);
   });
 
+  it('removes the part a failed copy wrote, and a file that is not there is no error', async () => {
+    const picked = new File(Paths.cache, 'full disk.bin');
+    await picked.write('the whole body');
+    jest.spyOn(File.prototype, 'copy').mockImplementationOnce(async (destination) => {
+      await (destination as File).write('the who');
+      throw new Error('No space left on device');
+    });
+    await expect(
+      stageUploadCopy(deviceFiles, { name: 'full disk.bin', path: picked.uri }),
+    ).rejects.toThrow('No space left');
+    expect(new Directory(Paths.document, 'fulldisk.bin').list()).toEqual([]);
+    await expect(
+      deviceFiles.removeFile(new File(Paths.document, 'absent.txt').uri),
+    ).resolves.toBeUndefined();
+  });
+
   it('reports the picked document, or null when the picker is dismissed', async () => {
     getDocumentAsync.mockResolvedValueOnce({ canceled: true, assets: null });
     await expect(deviceFiles.pickFile()).resolves.toBeNull();

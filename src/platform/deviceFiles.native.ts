@@ -33,6 +33,11 @@ async function copyFile(from: string, to: string): Promise<void> {
   await new File(from).copy(new File(to), { overwrite: true });
 }
 
+async function removeFile(path: string): Promise<void> {
+  const file = new File(path);
+  if (file.exists) file.delete();
+}
+
 /** The document picker (and on iOS the photo library), expo-file-system for the documents. */
 export const deviceFiles = {
   pickFile,
@@ -42,4 +47,5 @@ export const deviceFiles = {
     new Directory(path).create({ intermediates: true, idempotent: true });
   },
   copyFile,
+  removeFile,
 } satisfies DeviceFiles;
