@@ -91,6 +91,7 @@ describe('pickAndUpload', () => {
   it.each([
     [
       'the disk fills up during the copy',
+      'Big Film.mp4',
       (files: FakeDeviceFiles) => {
         files.nextPick = { name: 'Big Film.mp4', path: '/picked/film' };
         files.copyFailure = new Error('No space left on device');
@@ -98,13 +99,21 @@ describe('pickAndUpload', () => {
     ],
     [
       'the file has no path',
+      'Big Film.mp4',
       (files: FakeDeviceFiles) => {
         files.nextPick = { name: 'Big Film.mp4' };
       },
     ],
+    [
+      'the picker cannot hand the file over',
+      '',
+      (files: FakeDeviceFiles) => {
+        files.failure = new Error('The photo could not be loaded');
+      },
+    ],
   ])(
     'shows a failed upload when %s, keeps no partial copy, and lets a new pick start',
-    async (_case, arrange) => {
+    async (_case, name, arrange) => {
       const { dialog, controller, files, uploads, preferences, notifications } = await openDialog();
       await controller.startUpload('1', 'task-9', 'done.txt', 's');
       controller.status = 'Completed';
@@ -114,18 +123,17 @@ describe('pickAndUpload', () => {
       expect(uploads.enqueued).toEqual([]);
       expect(files.files).toEqual(new Set());
       expect(controller).toMatchObject({
-        fileName: 'Big Film.mp4',
+        fileName: name,
         status: 'Failed',
         percentage: 0,
         completed: false,
         isUploading: false,
       });
       expect(await preferences.getString('status')).toBe('Failed');
-      expect(notifications.posted.map((n) => [n.title, n.body])).toEqual([
-        ['Upload Failed', 'Big Film.mp4'],
-      ]);
+      expect(notifications.posted.map((n) => [n.title, n.body])).toEqual([['Upload Failed', name]]);
 
       files.copyFailure = null;
+      files.failure = null;
       files.nextPick = { name: 'Small.txt', path: '/picked/small' };
       await dialog.pickAndUpload();
       expect(controller).toMatchObject({ fileName: 'Small.txt', status: 'Uploading' });

@@ -1,5 +1,5 @@
 import type { BackgroundUploadService } from '../platform/backgroundUpload';
-import type { DeviceFiles } from '../platform/deviceFiles';
+import type { DeviceFiles, PickedFile } from '../platform/deviceFiles';
 import { buildMultipartUpload } from './multipartUpload';
 import { stageUploadCopy } from './stageUploadCopy';
 import type { UploadController, UploadHost } from './UploadController';
@@ -23,8 +23,8 @@ export class UploadDialogState {
   }
 
   /**
-   * Picks, stages and enqueues one file. A staging copy that fails shows as a failed upload; a
-   * failing enqueue leaves the record as it was. Either way a new pick can follow.
+   * Picks, stages and enqueues one file. A pick or staging copy that fails shows as a failed
+   * upload; a failing enqueue leaves the record as it was. Either way a new pick can follow.
    */
   async pickAndUpload(): Promise<void> {
     if (this.deps.controller.isUploading || this.picking) return;
@@ -39,9 +39,17 @@ export class UploadDialogState {
   private async stageAndEnqueue(): Promise<void> {
     const { controller, home, files, uploads, uploadServerBaseUrl } = this.deps;
     const uploadId = this.nextUploadId();
-    const picked = await files.pickFile();
-    if (picked === null) return;
     const sessionToken = home.sessionToken;
+    let picked: PickedFile | null;
+    try {
+      picked = await files.pickFile();
+    } catch {
+      // The picker could not hand the file over (a photo kept only in the cloud, offline): as
+      // for a failed copy, the user is told and can pick again.
+      await controller.stagingFailed(uploadId, '', sessionToken);
+      return;
+    }
+    if (picked === null) return;
     let stagedPath: string;
     try {
       stagedPath = await stageUploadCopy(files, picked);
