@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import background from '../../assets/Illustrations/main-functions/bg.png';
 
@@ -10,15 +10,12 @@ interface Props {
 
 /** The app-wide backdrop, scaled to cover the whole screen under everything else. */
 export function ScreenBackground({ source = background, children }: Props) {
+  // A view with the picture laid under its content: React Native is retiring ImageBackground.
   return (
-    <ImageBackground
-      source={source}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={styles.picture}
-    >
+    <View style={styles.fill}>
+      <Image source={source} resizeMode="cover" style={styles.picture} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -26,5 +23,5 @@ export function ScreenBackground({ source = background, children }: Props) {
 // picture and widen the page.
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
