@@ -6,7 +6,7 @@ node_is_recent_enough() {
 }
 
 if ! node_is_recent_enough; then
-  stashbay_node_dir="${XDG_CACHE_HOME:-$HOME/.cache}/stashbay/node-24"
+  stashbay_node_dir="${XDG_CACHE_HOME:-${HOME:-/tmp}/.cache}/stashbay/node-24"
   if [ ! -x "$stashbay_node_dir/bin/node" ]; then
     stashbay_node_package="node-$(uname -s | tr '[:upper:]' '[:lower:]')-$(uname -m | sed 's/x86_64/x64/;s/aarch64/arm64/')"
     stashbay_node_tmp="$(mktemp -d)"
