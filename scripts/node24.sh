@@ -11,8 +11,12 @@ if ! node_is_recent_enough; then
     stashbay_node_package="node-$(uname -s | tr '[:upper:]' '[:lower:]')-$(uname -m | sed 's/x86_64/x64/;s/aarch64/arm64/')"
     stashbay_node_tmp="$(mktemp -d)"
     (cd "$stashbay_node_tmp" && npm pack --silent "$stashbay_node_package@24" >/dev/null)
-    mkdir -p "$stashbay_node_dir"
-    tar -xzf "$stashbay_node_tmp"/*.tgz -C "$stashbay_node_dir" --strip-components=1
+    # Unpacked beside and moved in whole, so an interrupted run never leaves half a Node behind.
+    mkdir -p "$stashbay_node_tmp/node"
+    tar -xzf "$stashbay_node_tmp"/*.tgz -C "$stashbay_node_tmp/node" --strip-components=1
+    rm -rf "$stashbay_node_dir"
+    mkdir -p "$(dirname "$stashbay_node_dir")"
+    mv "$stashbay_node_tmp/node" "$stashbay_node_dir"
     rm -rf "$stashbay_node_tmp"
   fi
   export PATH="$stashbay_node_dir/bin:$PATH"
