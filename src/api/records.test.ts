@@ -179,6 +179,15 @@ describe('decoding', () => {
     for (const key of Object.keys(record)) expect(key in expected).toBe(true);
   });
 
+  it('keeps the record what it is when a reply names "__proto__"', () => {
+    const record = decode(BasicResult, '{"success": true, "__proto__": {"message": "forged"}}');
+    expect(record).toBeInstanceOf(BasicResult);
+    expect(record.message).toBeUndefined();
+    const listing = decode(FolderListing, `{"files": [${file('"1"')}], "__proto__": {"files": 1}}`);
+    expect(listing).toBeInstanceOf(FolderListing);
+    expect(listing.files?.[0]).toBeInstanceOf(FileEntry);
+  });
+
   test.each<[string, RecordType<unknown>, string]>([
     ['BasicResult.success: expected flag, got nothing', BasicResult, '{}'],
     ['BasicResult.success: expected flag, got null', BasicResult, '{"success": null}'],

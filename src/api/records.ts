@@ -229,8 +229,11 @@ function decodeFieldByField(schema: CompiledSchema, json: JsonObject): object {
 }
 
 function decodeRecord(schema: CompiledSchema, json: JsonObject): object {
+  // Assigned onto an object made with the record's prototype: current V8 (Node 24, Chromium)
+  // takes three times longer to set the prototype of a copy afterwards. Only known keys reach
+  // here, so no "__proto__" key is ever assigned.
   return fitsAsIs(schema, json)
-    ? Object.setPrototypeOf({ ...json }, schema.prototype)
+    ? Object.assign(Object.create(schema.prototype) as object, json)
     : decodeFieldByField(schema, json);
 }
 
