@@ -92,10 +92,15 @@ export function OnboardingScreen() {
           onScrollBeginDrag={() => turn.stopAnimation()}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         >
-          {onboardingPages.map((page, index) =>
-            index > 0 && !besidePagesDrawn ? (
-              <View key={page.title} style={{ width }} />
-            ) : (
+          {onboardingPages.map((page, index) => {
+            if (index > 0 && width === 0) {
+              // Every page would be 0 wide, all at one snap position, and a browser may stay
+              // snapped to a later page once they widen: until the pager has its width, the
+              // first page comes alone.
+              return null;
+            }
+            if (index > 0 && !besidePagesDrawn) return <View key={page.title} style={{ width }} />;
+            return (
               <OnboardingPage
                 key={page.title}
                 page={page}
@@ -106,8 +111,8 @@ export function OnboardingScreen() {
                 }}
                 onNext={page.leadsToSignIn ? () => navigator.push('Login') : turnToNextPage}
               />
-            ),
-          )}
+            );
+          })}
         </ScrollView>
       </SafeAreaView>
     </View>
