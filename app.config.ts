@@ -80,5 +80,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: { siteUrl, uploadUrl },
+  extra: {
+    siteUrl,
+    uploadUrl,
+    // The app has no file-based router: naming a root of its own keeps Expo from taking src/app
+    // for one (and saying so at every build).
+    router: { root: 'app' },
+  },
 });

@@ -17,6 +17,7 @@ interface SourceMap {
 }
 
 let outDir: string;
+let exportOutput: string;
 
 /** The exported bundle of a platform and the source files it was built from. */
 function exported(platform: Platform): { bundle: string; sources: string[] } {
@@ -34,7 +35,7 @@ function exported(platform: Platform): { bundle: string; sources: string[] } {
 beforeAll(() => {
   outDir = mkdtempSync(join(tmpdir(), 'stashbay-bundles-'));
   // One unminified export of every platform, read back by all the checks below.
-  runExpo(projectRoot, [
+  exportOutput = runExpo(projectRoot, [
     'export',
     '--platform',
     'android',
@@ -51,6 +52,10 @@ beforeAll(() => {
 }, 240_000);
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+it('the export takes no folder of the app for a file-based router', () => {
+  expect(exportOutput).not.toMatch(/Expo Router/);
+});
 
 describe.each(['android', 'ios'] as const)('the %s bundle', (os) => {
   it('holds no file meant for the web', () => {

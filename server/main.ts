@@ -1,14 +1,11 @@
+import { accountLines } from './accountLines';
 import { startService } from './service';
-import { defaultDemoPassword, settingsFromEnv } from './settings';
+import { settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
   const service = await startService(settingsFromEnv(process.env));
-  const { demoLogin, demoPassword } = service.settings;
-  // A password set through the environment is the operator's own and stays off the terminal.
-  const shownPassword =
-    demoPassword === defaultDemoPassword ? demoPassword : '(the STASHBAY_DEMO_PASSWORD value)';
   console.log(`Stashbay reference service on ${service.publicUrl}`);
-  console.log(`Demo login: ${demoLogin} / ${shownPassword}`);
+  for (const line of accountLines(service.settings)) console.log(line);
 
   const stop = (): void => {
     service.close().then(
