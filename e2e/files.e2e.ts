@@ -68,6 +68,36 @@ test('folders open one level down, the Back button goes up twice, a pull refresh
   await expect(folderTitle(page, 'Main Folder')).toBeVisible();
 });
 
+test('a short mouse drag from a row opens nothing; a click with a few pixels of wobble opens it', async ({
+  page,
+}) => {
+  const documents = page.getByRole('button', { name: 'Documents', exact: true });
+  const box = await documents.boundingBox();
+  if (box === null) throw new Error('no Documents row');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const listings: string[] = [];
+  page.on('request', (request) => {
+    if (isListing(request.postData())) listings.push(request.postData() ?? '');
+  });
+
+  // Down 20 px, short of the refresh point: a drag, as a finger's would be a scroll.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 20, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  expect(listings).toEqual([]);
+  await expect(folderTitle(page, 'Main Folder')).toBeVisible();
+
+  // Within the slop it is still a press.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 4, y + 3, { steps: 2 });
+  await page.mouse.up();
+  await expect(folderTitle(page, 'Documents')).toBeVisible();
+});
+
 test('a folder with no entries shows the empty state', async ({ page }) => {
   await openFolder(page, 'Empty folder');
   await expect(page.getByText("Oh, There's no files here. :/")).toBeVisible();

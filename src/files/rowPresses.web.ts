@@ -17,7 +17,7 @@ export interface RowActions {
 const holdMs = 500;
 const pressedDelayMs = 50;
 const minPressedMs = 130;
-const holdSlopPx = 10;
+const pressSlopPx = 10;
 
 interface Press {
   row: HTMLElement;
@@ -62,6 +62,8 @@ export function rowPressHandlers(
   let held: HTMLElement | null = null;
   // A touch's long press also brings the browser's own menu, until just after the touch ends.
   let touching = false;
+  // The row a pointer went down on and then moved away from: the click that follows is no press.
+  let dragged: HTMLElement | null = null;
 
   const release = (shown: boolean) => {
     if (press === null) return;
@@ -89,6 +91,7 @@ export function rowPressHandlers(
       if (row === null) return;
       release(false);
       held = null;
+      dragged = null;
       touching = event.pointerType === 'touch';
       const started: Press = {
         row,
@@ -109,10 +112,12 @@ export function rowPressHandlers(
       }, holdMs);
       press = started;
     },
+    // A pointer that moves away is dragging, not pressing: its release and click press nothing.
     onPointerMove: (event) => {
       if (press === null || event.pointerId !== press.pointerId) return;
-      if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > holdSlopPx) {
-        clearTimeout(press.holdTimer);
+      if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > pressSlopPx) {
+        dragged = press.row;
+        release(false);
       }
     },
     onPointerUp: (event) => {
@@ -125,8 +130,9 @@ export function rowPressHandlers(
     onClick: (event) => {
       const row = rowOf(event.target);
       if (row === null) return;
-      if (held === row) {
+      if (held === row || dragged === row) {
         held = null;
+        dragged = null;
         event.preventDefault();
         return;
       }
