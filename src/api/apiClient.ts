@@ -12,7 +12,7 @@ import { parseJson } from './json';
 import type { Operation } from './operation';
 import { type FieldValue, RecordConverter, type RecordType } from './recordConverter';
 import type { HttpReply, HttpRequest, HttpTransport } from '../platform/httpTransport';
-import { TransportError } from '../platform/transportError';
+import { ServiceTimeoutError } from '../platform/transportError';
 import type { UserAgentSource } from '../platform/userAgent';
 
 /** How long a request may go unanswered before it ends as a transport failure. */
@@ -122,7 +122,7 @@ export class ApiClient {
     const timedOut = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         abort.abort();
-        reject(new TransportError('The service did not answer in time.'));
+        reject(new ServiceTimeoutError());
       }, this.timeLimitMs);
     });
     try {

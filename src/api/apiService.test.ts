@@ -6,6 +6,8 @@ import type { ApiReply } from './apiReply';
 import { ApiService } from './apiService';
 import { httpTransport } from '../platform/httpTransport.native';
 import { TransportError } from '../platform/httpTransport';
+import { ServiceTimeoutError } from '../platform/transportError';
+import { failureMessage } from '../common/failureMessage';
 import { installNodeFetch } from '../platform/testing/nodeFetch';
 
 interface RecordedRequest {
@@ -296,7 +298,11 @@ describe('ApiService time limit', () => {
     await jest.advanceTimersByTimeAsync(29_999);
     expect(signals.map((signal) => signal.aborted)).toEqual([false]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toBeInstanceOf(TransportError);
+    const error = await outcome;
+    // Still a transport failure (a lost reply is never repeated), told apart for the message.
+    expect(error).toBeInstanceOf(ServiceTimeoutError);
+    expect(error).toBeInstanceOf(TransportError);
+    expect(failureMessage(error)).toBe('The service did not answer in time. Please try again.');
     expect(signals[0].aborted).toBe(true);
   });
 });

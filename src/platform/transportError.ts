@@ -8,3 +8,11 @@ export class TransportError extends Error {
     this.name = 'TransportError';
   }
 }
+
+/** The service took the request but gave no answer within the time limit. */
+export class ServiceTimeoutError extends TransportError {
+  constructor() {
+    super('The service did not answer in time.');
+    this.name = 'ServiceTimeoutError';
+  }
+}
