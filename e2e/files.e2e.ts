@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { pullDownFrom, signInAsDemo } from './journeys';
+import { folderTitle, openFolder, pullDownFrom, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
 
@@ -10,15 +10,6 @@ function isListing(postData: string | null, folderId?: string): boolean {
     form.get('op') === 'api_get_files' &&
     (folderId === undefined || form.get('folder_id') === folderId)
   );
-}
-
-function folderTitle(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true });
-}
-
-async function openFolder(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(folderTitle(page, name)).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {

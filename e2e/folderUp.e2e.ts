@@ -1,20 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { signInAsDemo } from './journeys';
+import { folderTitle, openFolder, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
 
-function folderTitle(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true });
-}
-
 function upControl(page: Page, parent: string) {
   return page.getByRole('button', { name: `Up to ${parent}`, exact: true });
-}
-
-async function openFolder(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(folderTitle(page, name)).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -27,6 +27,17 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Files' })).toBeVisible({ timeout: 15_000 });
 }
 
+/** The files tab's header: the name of the folder shown. */
+export function folderTitle(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+/** Opens a folder of the list shown by its row and waits for its name in the header. */
+export async function openFolder(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(folderTitle(page, name)).toBeVisible();
+}
+
 /** The mobile API operation a request's form names, or null for any other request. */
 export function opOf(postData: string | null): string | null {
   return new URLSearchParams(postData ?? '').get('op');

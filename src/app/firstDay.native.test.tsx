@@ -1,20 +1,18 @@
-import { getConfig } from '@expo/config';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { File } from 'expo-file-system';
-import type { ComponentType } from 'react';
-import { AppRegistry, DeviceEventEmitter, Platform, ScrollView } from 'react-native';
+import { DeviceEventEmitter, Platform, ScrollView } from 'react-native';
 
 import { type ServiceProcess, startServiceProcess } from '../../server/testing/serviceProcess';
 import { installNodeFetch } from '../platform/testing/nodeFetch';
+import { embedAppConfig, renderEntryPoint } from '../testing/entryPoint';
 
 // A new user's first day on each phone, from the app's entry point, against the reference
 // service as its own program: the app's own phone adapters throughout, with only the modules'
 // native sides standing in (the pickers, the upload task's transfer, the notification centre).
 
-const projectRoot = join(__dirname, '../..');
 // The native sides the day goes through, reached once the app's build settings are in place: an
 // Expo module read before that would fix the app's configuration without them.
 let schedule: jest.Mock;
@@ -94,13 +92,7 @@ afterAll(() => {
 /** Starts the app as the phone does, built and configured for the local service. */
 function startApp(): void {
   mockConfigText = `API_STASHBAY_URL=${service.url}\n`;
-  // The build embeds the app's configuration, here with the local service's addresses;
-  // expo-constants reads it from its native side.
-  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
-  const extra = { siteUrl: service.url, uploadUrl: `${service.url}/cgi-bin` };
-  const modules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo
-    .modules;
-  modules.ExponentConstants = { ...modules.ExponentConstants, manifest: { ...exp, extra } };
+  embedAppConfig({ siteUrl: service.url, uploadUrl: `${service.url}/cgi-bin` });
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the configuration */
   schedule = require('expo-notifications/build/NotificationScheduler').default
     .scheduleNotificationAsync;
@@ -109,15 +101,8 @@ function startApp(): void {
   // The image picker's native side as its own source reaches it (its package main is the source).
   launchImageLibraryAsync = require('expo-image-picker/src/ExponentImagePicker').default
     .launchImageLibraryAsync;
-  let App: ComponentType | undefined;
-  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((key, provider) => {
-    if (key === 'main') App = provider();
-    return key;
-  });
-  require('../../index');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const Registered = App!;
-  render(<Registered />);
+  renderEntryPoint();
 }
 
 const slow = { timeout: 20_000 };

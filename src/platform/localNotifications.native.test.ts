@@ -19,6 +19,19 @@ beforeEach(() => {
   dismiss.mockClear();
 });
 
+// What the upload notifications ask for at start, less the permission request itself.
+const uploadOptions = {
+  android: { defaultIcon: 'ic_upload' },
+  apple: {
+    requestAlertPermission: true,
+    requestSoundPermission: false,
+    requestBadgePermission: false,
+    defaultPresentAlert: true,
+    defaultPresentSound: true,
+    defaultPresentBadge: true,
+  },
+};
+
 function scheduledBodies(): string[] {
   return schedule.mock.calls.map(([, content]) => (content as { body: string }).body);
 }
@@ -64,21 +77,10 @@ describe(`local notifications through expo-notifications (${Platform.OS})`, () =
 
   it('asks for permission only when no one else does, and on iOS for alerts only', async () => {
     const request = PermissionsModule.requestPermissionsAsync as jest.Mock;
-    const options = {
-      android: { defaultIcon: 'ic_upload' },
-      apple: {
-        requestAlertPermission: true,
-        requestSoundPermission: false,
-        requestBadgePermission: false,
-        defaultPresentAlert: true,
-        defaultPresentSound: true,
-        defaultPresentBadge: true,
-      },
-    };
     request.mockClear();
-    await localNotifications.initialize({ ...options, requestPermission: false });
+    await localNotifications.initialize({ ...uploadOptions, requestPermission: false });
     expect(request).not.toHaveBeenCalled();
-    await localNotifications.initialize({ ...options, requestPermission: true });
+    await localNotifications.initialize({ ...uploadOptions, requestPermission: true });
     expect(request).toHaveBeenCalledTimes(1);
     if (Platform.OS === 'ios') {
       expect(request).toHaveBeenCalledWith({
@@ -90,18 +92,7 @@ describe(`local notifications through expo-notifications (${Platform.OS})`, () =
   });
 
   it('presents the alert a notification asks for while the app is in front', async () => {
-    await localNotifications.initialize({
-      requestPermission: true,
-      android: { defaultIcon: 'ic_upload' },
-      apple: {
-        requestAlertPermission: true,
-        requestSoundPermission: false,
-        requestBadgePermission: false,
-        defaultPresentAlert: true,
-        defaultPresentSound: true,
-        defaultPresentBadge: true,
-      },
-    });
+    await localNotifications.initialize({ ...uploadOptions, requestPermission: true });
     const handled = HandlerModule.handleNotificationAsync as jest.Mock;
     const arrive = async (id: string, presentAlert: unknown) => {
       const request = {

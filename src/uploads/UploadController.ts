@@ -215,11 +215,12 @@ export class UploadController {
   }
 
   /**
-   * The picked file could not be copied for the transfer (a full disk, no permission): it ends
-   * as a failed upload does, with "Failed" on the card and its result notification. No service
-   * task exists for it, so the record holds no task identifier.
+   * The picked file never reached the transfer (the picker could not hand it over, or its copy
+   * failed: a full disk, no permission): it ends as a failed upload does, with "Failed" on the
+   * card and its result notification. No service task exists for it, so the record holds no task
+   * identifier.
    */
-  async stagingFailed(uuid: string, fileName: string, xfss: string): Promise<void> {
+  async failedBeforeTransfer(uuid: string, fileName: string, xfss: string): Promise<void> {
     this.resetRecord(uuid, '', fileName, xfss);
     await this.settleForegroundResult(UploadStatus.failed);
   }

@@ -46,7 +46,7 @@ export class UploadDialogState {
     } catch {
       // The picker could not hand the file over (a photo kept only in the cloud, offline): as
       // for a failed copy, the user is told and can pick again.
-      await controller.stagingFailed(uploadId, '', sessionToken);
+      await controller.failedBeforeTransfer(uploadId, '', sessionToken);
       return;
     }
     if (picked === null) return;
@@ -54,7 +54,7 @@ export class UploadDialogState {
     try {
       stagedPath = await stageUploadCopy(files, picked);
     } catch {
-      await controller.stagingFailed(uploadId, picked.name, sessionToken);
+      await controller.failedBeforeTransfer(uploadId, picked.name, sessionToken);
       return;
     }
     const taskId = await uploads.enqueue(
