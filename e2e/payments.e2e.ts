@@ -79,11 +79,43 @@ test('an account without requests shows the empty history and no method', async 
   await page.screenshot({ path: `${screens}/payment-dialog-no-method.png` });
 });
 
-test('a method whose first option is empty shows the empty state', async ({ page }) => {
+test('a method whose first option is empty shows its form, never to be requested', async ({
+  page,
+}) => {
+  const sent = requestedAmounts(page);
   await signInAndOpenPayments(page, 'nomethod', 'nomethod1234');
   const dialog = await openDialog(page);
+  await expect(dialog.getByText('Current Payment Method:')).toBeVisible();
+  await expect(dialog.getByText('IBAN:')).toBeVisible();
+  await expect(dialog.getByRole('textbox', { name: 'Amount Requested ($)' })).toBeVisible();
+  const locked = dialog.getByRole('button', { name: 'Fill payment info on the website' });
+  await expect(locked).toBeVisible();
+  await locked.click();
+  await page.waitForTimeout(3500);
+  await expect(locked).toBeVisible();
+  expect(sent).toEqual([]);
+  await page.screenshot({ path: `${screens}/payment-dialog-unfilled-method.png` });
+});
+
+test('a method that arrives while the dialog is open redraws it', async ({ page }) => {
+  await signInAndOpenPayments(page, 'empty', 'empty1234');
+  // The dialog asks for the method again as it opens; this time one has been set up.
+  const filledIn = {
+    success: true,
+    payment_method: { method_options: [{ title: 'IBAN', value: 'XX11 2222' }] },
+  };
+  await page.route('**/mobile_api', async (route) => {
+    if (opOf(route.request().postData()) !== 'api_get_payment_method') return route.fallback();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return route.fulfill({ json: filledIn });
+  });
+  const dialog = await openDialog(page);
   await expect(dialog.getByText("You didn't setup a payment method.")).toBeVisible();
-  await expect(dialog.getByRole('button', { name: idle })).toHaveCount(0);
+  await expect(dialog.getByText('XX11 2222')).toBeVisible();
+  // Whether a request can be made was decided at opening.
+  await expect(
+    dialog.getByRole('button', { name: 'Fill payment info on the website' }),
+  ).toBeVisible();
 });
 
 test('a pull asks for the history again', async ({ page }) => {

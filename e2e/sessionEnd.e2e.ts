@@ -1,4 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { join } from 'node:path';
+
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 import { demo, opOf, openSignInFromOnboarding, pullDownFrom, signIn } from './journeys';
 
@@ -7,6 +10,43 @@ const screens = 'test-results/screens';
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+}
+
+/** Ends every session of the account at the service, as its time limit would. */
+function expireSessionsOf(login: string): void {
+  const db = new Database(join(process.env.STASHBAY_E2E_DATA_DIR ?? '', 'stashbay.sqlite'));
+  try {
+    db.prepare(
+      'UPDATE sessions SET expires_at = 0 WHERE account_id = (SELECT id FROM accounts WHERE login = ?)',
+    ).run(login);
+  } finally {
+    db.close();
+  }
+}
+
+/** A new account with one file in its root folder, made as another device would. */
+async function accountWithFile(request: APIRequestContext, fileName: string) {
+  const login = `renew${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;
+  const password = 'renew pass';
+  const form = { usr_login: login, usr_password: password, usr_email: `${login}@example.com` };
+  await request.post('/mobile_api', { form: { op: 'api_post_register', ...form } });
+  const signedIn = await request.post('/mobile_api', {
+    form: { op: 'api_login', login, password },
+  });
+  const { xfss } = (await signedIn.json()) as { xfss: string };
+  const sid = String(Math.floor(Math.random() * 99_999_999));
+  const headers = { Cookie: `xfss=${xfss}` };
+  const body = { name: 'file_0', mimeType: 'text/plain', buffer: Buffer.from('minutes') };
+  await request.post('/cgi-bin/up.cgi', {
+    headers,
+    multipart: { sid, mobile: 'true', file: body },
+  });
+  const filed = await request.post('/cgi-bin/api.cgi', {
+    headers,
+    form: { op: 'api_compile', sid, fname: fileName, session_id: xfss, fld_id: '0' },
+  });
+  expect(filed.ok()).toBe(true);
+  return { login, password };
 }
 
 async function signInAndWait(page: Page, login: string, password: string): Promise<void> {
@@ -91,4 +131,49 @@ test('a session ended by the service leads to sign-in, which says so once', asyn
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
   await expect(notice).toHaveCount(0);
+});
+
+test('an expired session signs in again unseen: the user stays, and a rename applies once', async ({
+  page,
+  playwright,
+  baseURL,
+}) => {
+  const elsewhere = await playwright.request.newContext({ baseURL });
+  const { login, password } = await accountWithFile(elsewhere, 'minutes.txt');
+  await elsewhere.dispose();
+  const sent: (string | null)[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/mobile_api')) sent.push(opOf(request.postData()));
+  });
+  const opsSent = (op: string) => sent.filter((sentOp) => sentOp === op);
+
+  await openSignInFromOnboarding(page);
+  await signInAndWait(page, login, password);
+  const row = page.getByRole('button', { name: /^minutes\.txt / });
+  await expect(row).toBeVisible();
+
+  expireSessionsOf(login);
+  await row.click();
+  const sheet = page.getByRole('dialog', { name: 'File Information' });
+  await sheet.getByRole('button', { name: 'Rename' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Rename File' });
+  await dialog.getByRole('textbox', { name: 'minutes.txt' }).fill('agenda.txt');
+  await dialog.getByRole('button', { name: 'Rename' }).click();
+  await expect(page.getByRole('alert')).toContainText('minutes.txt was changed to agenda.txt');
+  expect(opsSent('api_rename_file')).toHaveLength(2);
+  expect(opsSent('api_login')).toHaveLength(2);
+  await expect(sheet.getByText('agenda.txt', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // A load refused the same way is repeated too, and the user never leaves the files.
+  expireSessionsOf(login);
+  const listings = opsSent('api_get_files').length;
+  const list = await page.getByRole('button', { name: /^agenda\.txt / }).boundingBox();
+  if (list === null) throw new Error('no file row');
+  await pullDownFrom(page, { x: list.x + 40, y: list.y });
+  await expect.poll(() => opsSent('api_get_files').length).toBe(listings + 2);
+  expect(opsSent('api_login')).toHaveLength(3);
+  await expect(page.getByRole('button', { name: /^agenda\.txt / })).toBeVisible();
+  await expect(page.getByText('Your session has ended. Please sign in again.')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Files' })).toBeVisible();
 });

@@ -16,15 +16,16 @@ export class LoginController {
   constructor(private readonly home: HomeController) {}
 
   /**
-   * Sends the sign-in; on acceptance keeps the session and writes the four entries in order.
-   * Fails on a transport error or a reply without a record.
+   * Sends the sign-in; on acceptance keeps the session and writes the four entries in order,
+   * unless by then the session is no longer `wanted`. Fails on a transport error or a reply
+   * without a record.
    */
-  async signIn(login: string, password: string): Promise<LoginResult> {
+  async signIn(login: string, password: string, wanted = () => true): Promise<LoginResult> {
     const reply = await this.home.apiService.login(login, password);
     const result = usableRecord(reply);
     if (result === undefined) throw new SignInFailedError(reply.status);
     const session = result.xfss;
-    if (result.success === true && session !== undefined && session !== '') {
+    if (result.success === true && session !== undefined && session !== '' && wanted()) {
       this.home.sessionToken = session;
       const store = this.home.secureStore;
       await store.setItem(sessionEntries.login, login);

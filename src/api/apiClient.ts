@@ -8,12 +8,17 @@ import {
   requestHeaderInterceptor,
   sessionExpiryInterceptor,
 } from './interceptors';
-import { parseJson } from './json';
+import { type JsonValue, parseJson } from './json';
 import type { Operation } from './operation';
 import { type FieldValue, RecordConverter, type RecordType } from './recordConverter';
 import type { HttpReply, HttpRequest, HttpTransport } from '../platform/httpTransport';
 import { ServiceTimeoutError } from '../platform/transportError';
 import type { UserAgentSource } from '../platform/userAgent';
+
+export type SessionExpiryHandler = (sentToken: string, wasRepeat: boolean) => Promise<boolean>;
+
+/** A request's field values, or how to make them from the session it is sent with. */
+export type FieldValues = readonly FieldValue[] | ((sessionToken: string) => readonly FieldValue[]);
 
 /** How long a request may go unanswered before it ends as a transport failure. */
 export const requestTimeLimitMs = 30_000;
@@ -26,8 +31,12 @@ export interface ApiClientOptions {
   getSessionToken: () => string;
   /** Empties the session when a reply reports "Session expired", unless `sessionExpired` is given. */
   setSessionToken: (token: string) => void;
-  /** Told instead, with the session value the refused request carried ("" for none). */
-  sessionExpired?: (sentToken: string) => void;
+  /**
+   * Told instead, with the session value the refused request carried ("" for none) and whether
+   * that request was already a repeat. Resolves true when a fresh session has begun, so the
+   * request may be sent once more: the service did nothing with a refused one.
+   */
+  sessionExpired?: SessionExpiryHandler;
   converter?: RecordConverter;
   timeLimitMs?: number;
 }
@@ -69,14 +78,37 @@ export class ApiClient {
     http.interceptors.request.use(
       requestHeaderInterceptor(options.userAgent, options.getSessionToken),
     );
-    http.interceptors.response.use(
-      sessionExpiryInterceptor(options.sessionExpired ?? (() => options.setSessionToken(''))),
-    );
+    http.interceptors.response.use(sessionExpiryInterceptor());
     return http;
   }
 
-  async send<T>(operation: Operation<T>, values: readonly FieldValue[]): Promise<ApiReply<T>> {
-    const entries: [string, FieldValue][] = operation.fields.map((name, i) => [name, values[i]]);
+  /**
+   * Sends the operation. A "Session expired" refusal is handed to the session's owner, and when
+   * it has begun a fresh session the request goes once more, with that session.
+   */
+  async send<T>(operation: Operation<T>, values: FieldValues): Promise<ApiReply<T>> {
+    const first = await this.post(operation, values);
+    if (first.expiredSession === undefined) return replyOf(first);
+    if (!(await this.sessionExpired(first.expiredSession, false))) return replyOf(first);
+    const repeat = await this.post(operation, values);
+    if (repeat.expiredSession !== undefined) await this.sessionExpired(repeat.expiredSession, true);
+    return replyOf(repeat);
+  }
+
+  private sessionExpired(sentToken: string, wasRepeat: boolean): Promise<boolean> {
+    const handler = this.options.sessionExpired;
+    if (handler !== undefined) return handler(sentToken, wasRepeat).catch(() => false);
+    this.options.setSessionToken('');
+    return Promise.resolve(false);
+  }
+
+  private async post<T>(operation: Operation<T>, values: FieldValues): Promise<DecodedReply<T>> {
+    const fieldValues =
+      typeof values === 'function' ? values(this.options.getSessionToken()) : values;
+    const entries: [string, FieldValue][] = operation.fields.map((name, i) => [
+      name,
+      fieldValues[i],
+    ]);
     entries.push(['op', operation.op]);
     const headers: Record<string, string> = {};
     const fields = this.converter.convertRequest(headers, entries);
@@ -84,10 +116,7 @@ export class ApiClient {
       headers,
       adapter: (config) => this.transmit(config, operation.reply),
     });
-    const { status, text, json, body } = response.data;
-    if (!isSuccessStatus(status)) return { status, error: text };
-    const refusal = refusalOf(json);
-    return refusal === undefined ? { status, body } : { status, body, refusal };
+    return response.data;
   }
 
   private async transmit<T>(config: InternalAxiosRequestConfig, reply: RecordType<T>) {
@@ -108,6 +137,10 @@ export class ApiClient {
     if (isSuccessStatus(sent.status)) {
       const json = parseJson(sent.text);
       data = { ...data, json, body: this.converter.toRecords(json, reply) };
+    } else {
+      // A refusal may come with an error status (the upload server's does); it is read only
+      // to tell an ended session.
+      data = { ...data, json: jsonOrUndefined(sent.text) };
     }
     return { data, status: sent.status, statusText: '', headers: sent.headers, config };
   }
@@ -133,5 +166,19 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
+  }
+}
+
+function replyOf<T>({ status, text, json, body }: DecodedReply<T>): ApiReply<T> {
+  if (!isSuccessStatus(status)) return { status, error: text };
+  const refusal = refusalOf(json);
+  return refusal === undefined ? { status, body } : { status, body, refusal };
+}
+
+function jsonOrUndefined(text: string): JsonValue | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
   }
 }

@@ -220,23 +220,61 @@ describe('ApiService on the wire', () => {
     expect(headerValues(requests[1], 'cookie')).toEqual([]);
   });
 
-  it('tells the session value the expired request carried, so a late reply can be told apart', async () => {
-    const told: string[] = [];
-    const api = new ApiService({
-      baseUrl,
-      transport: httpTransport,
-      userAgent: { getUserAgentData: async () => userAgentData },
-      getSessionToken: () => token,
-      setSessionToken: () => undefined,
-      sessionExpired: (sentToken) => told.push(sentToken),
+  describe('with an owner of the session', () => {
+    const expired = '{"success": false, "message": "Session expired"}';
+    function owned(renew: (sentToken: string) => string | null) {
+      const told: [string, boolean][] = [];
+      const api = new ApiService({
+        baseUrl,
+        transport: httpTransport,
+        userAgent: { getUserAgentData: async () => userAgentData },
+        getSessionToken: () => token,
+        setSessionToken: () => undefined,
+        sessionExpired: async (sentToken, wasRepeat) => {
+          told.push([sentToken, wasRepeat]);
+          const fresh = renew(sentToken);
+          if (fresh !== null) token = fresh;
+          return fresh !== null;
+        },
+      });
+      return { api, told };
+    }
+
+    it('tells the session value the expired request carried, so a late reply can be told apart', async () => {
+      const { api, told } = owned(() => null);
+      next = { status: 200, text: expired };
+      token = 'old1';
+      await api.getFiles('0');
+      token = '';
+      await api.getFiles('0');
+      expect(told).toEqual([
+        ['old1', false],
+        ['', false],
+      ]);
+      expect(requests).toHaveLength(2);
+      expect(headerValues(requests[0], 'cookie')).toEqual(['xfss=old1']);
     });
-    next = { status: 200, text: '{"success": false, "message": "Session expired"}' };
-    token = 'old1';
-    await api.getFiles('0');
-    token = '';
-    await api.getFiles('0');
-    expect(told).toEqual(['old1', '']);
-    expect(headerValues(requests[0], 'cookie')).toEqual(['xfss=old1']);
+
+    it.each([
+      ['a 2xx', 200],
+      ['an error status', 403],
+    ])('repeats a request refused with %s once, with the fresh session', async (_name, status) => {
+      const { api, told } = owned(() => 'fresh2');
+      next = { status, text: expired };
+      token = 'old1';
+      const reply = await api.renameFile('7', 'a.txt');
+      expect(requests.map((request) => headerValues(request, 'cookie'))).toEqual([
+        ['xfss=old1'],
+        ['xfss=fresh2'],
+      ]);
+      expect(requests[1].body).toBe(requests[0].body);
+      // The repeat was refused too: it is told as such and not sent a third time.
+      expect(told).toEqual([
+        ['old1', false],
+        ['fresh2', true],
+      ]);
+      expect(reply.status).toBe(status);
+    });
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { isSuccessStatus } from './apiReply';
 import { type JsonObject, type JsonValue, WrittenNumber } from './json';
 import { BasicResult } from './records';
 import type { UserAgentSource } from '../platform/userAgent';
@@ -8,12 +7,17 @@ import { buildUserAgent } from './userAgentHeader';
 
 export const sessionExpiredMessage = 'Session expired';
 
-/** What the transport step hands on: the status, the raw text and, for a 2xx, the decoded reply. */
+/**
+ * What the transport step hands on: the status, the raw text, the JSON when the text is JSON
+ * and, for a 2xx, the decoded reply.
+ */
 export interface DecodedReply<T> {
   readonly status: number;
   readonly text: string;
   readonly json?: JsonValue;
   readonly body?: T | T[];
+  /** Set on a "Session expired" refusal: the session value the request carried ("" for none). */
+  readonly expiredSession?: string;
 }
 
 /** Adds the content type, the User-Agent and, while signed in, the session cookie. */
@@ -55,23 +59,20 @@ function sentSessionToken(config: InternalAxiosRequestConfig | undefined): strin
 }
 
 /**
- * Reports a "Session expired" refusal with the session value its request carried, so that a
- * reply from an earlier session can be told apart; the caller still gets the reply.
+ * Marks a "Session expired" refusal, whatever its status, with the session value its request
+ * carried, so that a reply from an earlier session can be told apart; the reply is otherwise
+ * handed on unchanged.
  */
-export function sessionExpiryInterceptor(
-  sessionExpired: (sentToken: string) => void,
-): <R extends { data: DecodedReply<unknown>; config?: InternalAxiosRequestConfig }>(
+export function sessionExpiryInterceptor(): <
+  R extends { data: DecodedReply<unknown>; config?: InternalAxiosRequestConfig },
+>(
   response: R,
 ) => R {
   return (response) => {
     try {
-      const { status, json, body } = response.data;
-      if (
-        isSuccessStatus(status) &&
-        body !== undefined &&
-        refusalOf(json) === sessionExpiredMessage
-      ) {
-        sessionExpired(sentSessionToken(response.config));
+      if (refusalOf(response.data.json) === sessionExpiredMessage) {
+        const expiredSession = sentSessionToken(response.config);
+        return { ...response, data: { ...response.data, expiredSession } };
       }
     } catch {
       // Whatever goes wrong here, the reply still reaches its caller.

@@ -1,3 +1,4 @@
+import { LoginController } from '../account/LoginController';
 import { sessionEntries } from '../account/sessionEntries';
 import { ApiService } from '../api/apiService';
 import type { Navigator } from './navigation';
@@ -36,6 +37,9 @@ export class HomeController {
   readonly session = new SessionEpoch();
   /** The user name for the sign-in field after a session ended by itself; taken once. */
   private expiredSessionUser: string | null = null;
+  /** The silent sign-in that follows an expired session, once per expired session value. */
+  private renewal: { expired: string; renewed: Promise<boolean> } | null = null;
+  private readonly loginController = madeOnFirstUse(() => new LoginController(this));
   // Each concern's half, made at first use (none is needed before sign-in, so their code does not
   // run while the first screen starts); callers reach their members only under the names below.
   private readonly fileBrowser = madeOnFirstUse(() =>
@@ -67,7 +71,7 @@ export class HomeController {
       setSessionToken: (token) => {
         this.sessionToken = token;
       },
-      sessionExpired: (sentToken) => this.sessionExpired(sentToken),
+      sessionExpired: (sentToken, wasRepeat) => this.sessionExpired(sentToken, wasRepeat),
     });
   }
 
@@ -248,6 +252,7 @@ export class HomeController {
   // Synchronous, so that no reply arriving meanwhile is applied to the ended session.
   private forgetSessionInMemory(): void {
     this.sessionToken = '';
+    this.renewal = null;
     this.session.end();
     this.transport.forgetSession?.();
   }
@@ -261,27 +266,65 @@ export class HomeController {
 
   /**
    * A reply said "Session expired". Only a reply to this session's own cookie counts: one to an
-   * earlier session, or a second one of this session, changes nothing. While the home shell
-   * shows, the user is signed out as by `logout` and sees sign-in alone, with the name kept.
+   * earlier session changes nothing. While the home shell shows, the first expiry of a session
+   * signs in again, silently, with the stored credentials; every request refused meanwhile waits
+   * for that one sign-in. Resolves true when the refused request may be sent again with the
+   * fresh session. Otherwise, and when even a repeat is refused, the user is signed out to the
+   * sign-in screen, with the name kept.
    */
-  sessionExpired(sentToken: string): void {
-    if (sentToken === '' || sentToken !== this.sessionToken) return;
+  sessionExpired(sentToken: string, wasRepeat: boolean): Promise<boolean> {
+    if (sentToken === '') return Promise.resolve(false);
+    if (this.renewal?.expired === sentToken) return this.renewal.renewed;
+    if (sentToken !== this.sessionToken) return Promise.resolve(false);
     if (!this.navigator.holds('Home')) {
       this.sessionToken = '';
-      return;
+      return Promise.resolve(false);
     }
-    this.endSessionKeepingName()
+    if (wasRepeat) {
+      this.signOutAfterExpiry({ credentialsRefused: false });
+      return Promise.resolve(false);
+    }
+    const renewed = this.renewSession(sentToken);
+    this.renewal = { expired: sentToken, renewed };
+    return renewed;
+  }
+
+  private async renewSession(expired: string): Promise<boolean> {
+    // A sign-out meanwhile ends the epoch: nothing of this sign-in may outlive it.
+    const epoch = this.session.stamp();
+    const login = await this.secureStore.getItem(sessionEntries.login).catch(() => null);
+    const password = await this.secureStore.getItem(sessionEntries.password).catch(() => null);
+    let credentialsRefused = false;
+    if (login && password && epoch.isCurrent()) {
+      try {
+        const result = await this.loginController().signIn(login, password, epoch.isCurrent);
+        if (!epoch.isCurrent()) return false;
+        if (this.sessionToken !== expired) return true;
+        credentialsRefused = result.success !== true;
+      } catch {
+        // Unanswered: the credentials may still be right, so they stay for the next start.
+      }
+    }
+    if (epoch.isCurrent()) this.signOutAfterExpiry({ credentialsRefused });
+    return false;
+  }
+
+  private signOutAfterExpiry({ credentialsRefused }: { credentialsRefused: boolean }): void {
+    this.endSessionKeepingName(credentialsRefused)
       .catch(() => undefined)
       .finally(() => this.navigator.replaceAll('Login'));
   }
 
   // The stored name is the one typed at sign-in, so it is read before the entries go; the
-  // loaded one stands in should the store fail.
-  private async endSessionKeepingName(): Promise<void> {
+  // loaded one stands in should the store fail. The name stays stored for the next start, and
+  // the password too unless the service refused it.
+  private async endSessionKeepingName(credentialsRefused: boolean): Promise<void> {
     this.expiredSessionUser = this.userName;
     this.forgetSessionInMemory();
     const typedName = await this.secureStore.getItem(sessionEntries.login);
     if (typedName) this.expiredSessionUser = typedName;
-    await this.forgetStoredSession();
+    if (credentialsRefused) await this.secureStore.deleteItem(sessionEntries.password);
+    await this.secureStore.deleteItem(sessionEntries.xfss);
+    this.push.removeExternalUserId().catch(() => undefined);
   }
 }

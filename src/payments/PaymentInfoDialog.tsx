@@ -43,7 +43,8 @@ const PaymentInfoContent = observer(function PaymentInfoContent({
 
   return (
     <TitledDialog title="Payment Info" onDismiss={onDismiss}>
-      {controller.methodUsable ? (
+      {/* Drawn from the method as it is now; whether a request can be made was decided at opening. */}
+      {controller.method.success === true ? (
         <RequestForm controller={controller} />
       ) : (
         <View style={styles.empty}>

@@ -89,6 +89,20 @@ describe('opening the payment dialog', () => {
     expect(sent()).toEqual([]);
   });
 
+  it('shows a method that a reload brings while open, with the button as decided at opening', async () => {
+    let method: unknown = { success: true, payment_method: { method_options: [{ value: '' }] } };
+    const { open, home } = await setUp({ api_get_payment_method: () => json(method) });
+    method = usableMethod;
+    const controller = open();
+    await settle();
+    expect(controller.method.payment_method?.method_options?.[0]?.value).toBe('XX00 1234');
+    expect(controller).toMatchObject({ buttonState: 'fail', errorText: methodUnusableMessage });
+    // The service saying there is no method any more is news too.
+    method = { success: false, message: 'No payment method' };
+    await home.loadPaymentMethod();
+    expect(controller.method.success).toBe(false);
+  });
+
   it('keeps the generic picture when the icon cannot be downloaded', async () => {
     const { open, facilities } = await setUp();
     facilities.imageCache.failing.add(iconUrl);

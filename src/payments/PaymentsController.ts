@@ -31,8 +31,7 @@ export class PaymentsController {
   amountText: string;
   iconReady = false;
   iconFile: string | undefined = undefined;
-  /** The method as it was when the dialog opened; the whole dialog is drawn from it. */
-  readonly method: PaymentMethodResult;
+  /** Decided once, at opening: a method filled in later does not unlock this opening's button. */
   readonly methodUsable: boolean;
   private dismissed = false;
   // Never disposed: a request's refreshes and notice must happen even once the dialog is gone.
@@ -48,19 +47,23 @@ export class PaymentsController {
     private readonly close: () => void,
   ) {
     this.amountText = home.balance;
-    this.method = home.paymentMethod;
-    this.methodUsable = paymentMethodUsable(this.method);
+    this.methodUsable = paymentMethodUsable(home.paymentMethod);
     makeAutoObservable<this, 'home' | 'facilities' | 'close' | 'button' | 'dismissed'>(
       this,
       { home: false, facilities: false, close: false, button: false, dismissed: false },
       { autoBind: true },
     );
     if (this.methodUsable) {
-      void this.loadMethodIcon();
+      void this.loadMethodIcon(home.paymentMethod);
     } else {
       this.button.lock(methodUnusableMessage);
     }
     home.loadPaymentMethod().catch(logFailure('loadPaymentMethod'));
+  }
+
+  /** The method on file as last loaded; the dialog is drawn from it at every draw. */
+  get method(): PaymentMethodResult {
+    return this.home.paymentMethod;
   }
 
   get buttonState() {
@@ -88,8 +91,8 @@ export class PaymentsController {
     this.dismissed = true;
   }
 
-  async loadMethodIcon(): Promise<void> {
-    const icon = this.method.payment_method?.icon;
+  private async loadMethodIcon(method: PaymentMethodResult): Promise<void> {
+    const icon = method.payment_method?.icon;
     if (icon === undefined || icon === '') return;
     try {
       const file = await this.facilities.imageCache.getFile(icon);

@@ -25,10 +25,12 @@ describe('the payments half against the service', () => {
     expect(home.paymentMethod.payment_method?.method_options?.[0]?.value).not.toBe('');
   });
 
-  it('loads an empty history for an account without requests', async () => {
+  it('loads an empty history, and the service saying there is no method, for a new account', async () => {
     const { home } = await signedIn('empty', 'empty1234');
     await home.loadPayments();
+    await home.loadPaymentMethod();
     expect(home.payments).toEqual([]);
+    expect(home.paymentMethod.success).toBe(false);
   });
 
   it('keeps what it has when the session has expired, and forgets it all at sign-out', async () => {

@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { dataRecord } from '../api/apiReply';
+import { dataRecord, usableRecord } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
+import { sessionExpiredMessage } from '../api/interceptors';
 import { PaymentMethodResult, type PaymentRecord } from '../api/records';
 import type { SessionEpoch } from '../common/SessionEpoch';
 
@@ -37,8 +38,13 @@ export class PaymentsState {
 
   async loadPaymentMethod(): Promise<void> {
     const stamp = this.session.stamp();
-    const method = dataRecord(await this.api().getPaymentMethod());
-    if (method === undefined || method.success === false || !stamp.isCurrent()) return;
+    const reply = await this.api().getPaymentMethod();
+    // "success" false is the service saying there is no usable method: that is data too. Only an
+    // ended session's reply is not.
+    const method = usableRecord(reply);
+    if (method === undefined || reply.refusal === sessionExpiredMessage || !stamp.isCurrent()) {
+      return;
+    }
     runInAction(() => {
       this.paymentMethod = method;
     });

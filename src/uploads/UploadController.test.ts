@@ -27,7 +27,7 @@ function build(preferences = new FakePreferenceStore()) {
     refreshFiles: async () => {
       refreshes.push('refresh');
     },
-    sessionExpired: jest.fn<void, [string]>(),
+    sessionExpired: jest.fn<Promise<boolean>, [string, boolean]>(async () => false),
   };
   const options = {
     preferences,
@@ -245,7 +245,7 @@ describe('foreground results', () => {
       status: UploadStatus.complete,
       headers: {},
     });
-    expect(parts.home.sessionExpired).toHaveBeenCalledWith('session-now');
+    expect(parts.home.sessionExpired).toHaveBeenCalledWith('session-now', false);
   });
 
   it('keeps the progress notification for a running result, and ignores foreign tasks', async () => {

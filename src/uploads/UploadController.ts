@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { SessionExpiryHandler } from '../api/apiClient';
 import { isSuccessStatus } from '../api/apiReply';
 import type {
   BackgroundUploadService,
@@ -30,7 +31,7 @@ import {
 export interface UploadHost {
   sessionToken: string;
   refreshFiles(): Promise<void>;
-  sessionExpired(sentToken: string): void;
+  sessionExpired: SessionExpiryHandler;
 }
 
 export interface UploadControllerOptions {
@@ -115,8 +116,11 @@ export class UploadController {
       setSessionToken: (token) => {
         if (home) home.sessionToken = token;
       },
-      // The dialog's registration signs out like any request of the home screens.
-      sessionExpired: home === null ? undefined : (sentToken) => home.sessionExpired(sentToken),
+      // An expired session is renewed, or ended, as for any request of the home screens.
+      sessionExpired:
+        home === null
+          ? undefined
+          : (sentToken, wasRepeat) => home.sessionExpired(sentToken, wasRepeat),
     });
     makeAutoObservable<
       this,
@@ -376,7 +380,7 @@ export class UploadController {
   private async register(home: UploadHost): Promise<boolean> {
     let status: number;
     try {
-      status = (await this.uploadServer.registerUpload(this, home.sessionToken)).status;
+      status = (await this.uploadServer.registerUpload(this)).status;
     } catch {
       return false;
     }

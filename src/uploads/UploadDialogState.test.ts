@@ -16,7 +16,7 @@ async function openDialog(sessionToken = 'session-1') {
   const home = {
     sessionToken,
     refreshFiles: async () => undefined,
-    sessionExpired: () => undefined,
+    sessionExpired: async () => false,
   };
   const preferences = new FakePreferenceStore();
   const notifications = new FakeLocalNotifications();

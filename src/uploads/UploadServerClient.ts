@@ -1,4 +1,4 @@
-import { ApiClient } from '../api/apiClient';
+import { ApiClient, type SessionExpiryHandler } from '../api/apiClient';
 import type { ApiReply } from '../api/apiReply';
 import { mobileApiOperations } from '../api/mobileApiOperations';
 import { RecordConverter } from '../api/recordConverter';
@@ -12,8 +12,8 @@ export interface UploadServerClientOptions {
   userAgent: UserAgentSource;
   getSessionToken: () => string;
   setSessionToken: (token: string) => void;
-  /** Told of a "Session expired" reply, with the session the request carried. */
-  sessionExpired?: (sentToken: string) => void;
+  /** Told of a "Session expired" reply; may begin a fresh session to repeat the request with. */
+  sessionExpired?: SessionExpiryHandler;
 }
 
 /** What registration needs to know of the task. */
@@ -39,9 +39,12 @@ export class UploadServerClient {
     });
   }
 
-  /** Files an uploaded body in the account; callers judge it by the HTTP status alone. */
-  registerUpload(task: RegisteredTask, sessionToken: string): Promise<ApiReply<BasicResult>> {
-    return this.client.send(mobileApiOperations.compile, [
+  /**
+   * Files an uploaded body in the account, with the session of the moment (a repeat after a
+   * fresh sign-in names the fresh one); callers judge it by the HTTP status alone.
+   */
+  registerUpload(task: RegisteredTask): Promise<ApiReply<BasicResult>> {
+    return this.client.send(mobileApiOperations.compile, (sessionToken) => [
       task.uuid,
       task.fileName,
       sessionToken,
