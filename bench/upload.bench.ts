@@ -1,5 +1,5 @@
 // What the user waits for in the web build, from picking a 200 MB file to "Completed", split into
-// its parts (staging copy, wire, registration, listing, drawing), against a plain HTML form posting
+// its parts (staging, wire, registration, listing, drawing), against a plain HTML form posting
 // the same file from disk to the same up.cgi in the same browser, and against curl, in the same
 // run; and the page's memory while it sends 20 MB and 200 MB.
 import { execFile } from 'node:child_process';
@@ -251,8 +251,7 @@ async function main(): Promise<void> {
   const stopService = await globalSetup({ serviceAsChild: true });
   const url = process.env.STASHBAY_E2E_URL ?? '';
   const uploadDir = join(process.env.STASHBAY_E2E_DATA_DIR ?? '', 'uploads');
-  // A profile on disk, as a user's browser has: a fresh context's private file system would
-  // live in the browser's memory, and the staging copy would then never reach the disk.
+  // A profile on disk, as a user's browser has, so that nothing is faster than for a user.
   const context = await chromium.launchPersistentContext(join(dir, 'profile'), {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--enable-precise-memory-info'],
@@ -315,7 +314,7 @@ async function main(): Promise<void> {
     };
     console.log(`200 MB upload, median of ${rounds} (range):`);
     part('web app, pick to "Completed"', (run) => run.total);
-    part('  staging copy (pick to request)', (run) => run.staging);
+    part('  staging (pick to request)', (run) => run.staging);
     part('  request on the wire', (run) => run.wire);
     part('  reply to registration sent', (run) => run.toRegistration);
     part('  registration (api_compile)', (run) => run.registration);
@@ -326,7 +325,7 @@ async function main(): Promise<void> {
     const totals = app.map((run) => run.total);
     const formRatio = median(totals) / formMedian;
     console.log(
-      `  app / form  ${(formRatio * 100).toFixed(0)} % (goal <= 130 %: ${formRatio <= 1.3 ? 'goal met' : 'GOAL MISSED'}); ` +
+      `  app / form  ${(formRatio * 100).toFixed(0)} % (goal <= 110 %: ${formRatio <= 1.1 ? 'goal met' : 'GOAL MISSED'}); ` +
         `app / curl ${((median(totals) / median(curl)) * 100).toFixed(0)} %; ` +
         `form / curl ${((formMedian / median(curl)) * 100).toFixed(0)} %`,
     );

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -200,117 +200,58 @@ test('a registration the server refuses shows "Failed", not "Completed"', async 
   await expect(page.getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
 });
 
-/** SHA-256 (hex) of a file of the page's private file system, or null when it is absent. */
-function stagedDigest(page: Page, segments: string[]): Promise<string | null> {
-  return page.evaluate(async (segments) => {
-    let directory = await navigator.storage.getDirectory();
-    try {
-      for (const segment of segments.slice(0, -1)) {
-        directory = await directory.getDirectoryHandle(segment);
-      }
-      const file = await (await directory.getFileHandle(segments[segments.length - 1])).getFile();
-      const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
-      return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'NotFoundError') return null;
-      throw error;
-    }
-  }, segments);
+/** What the site keeps in the browser's private file system: its top-level names. */
+function privateStorage(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+    return names;
+  });
+}
+
+/** SHA-256 (hex) of the body the service stored last. */
+function lastStoredBody(): string {
+  const dir = join(process.env.STASHBAY_E2E_DATA_DIR ?? '', 'uploads');
+  const [newest] = readdirSync(dir)
+    .filter((name) => /^[0-9a-f]{32}$/.test(name))
+    .map((name) => ({ name, at: statSync(join(dir, name)).mtimeMs }))
+    .sort((a, b) => b.at - a.at);
+  return digestOf(join(dir, newest.name));
 }
 
 const digestOf = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
-test('a shorter file of the same name replaces the staged copy byte for byte', async ({ page }) => {
+test('an upload sends the picked file as it is and keeps nothing in the browser', async ({
+  page,
+}) => {
+  await recordSentForms(page);
   const name = `Same Name ${Date.now()}.bin`;
   const longer = makeFile(name, 3 * 1024 * 1024 + 17);
   const shorter = join(mkdtempSync(join(tmpdir(), 'stashbay-upload-')), name);
   writeFileSync(shorter, Buffer.alloc(1024 * 1024 + 3, 7));
-  await openUploadDialog(page);
-  await pickAndUpload(page, longer);
-  await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
-  const staged = [name.replaceAll(' ', ''), 'file_0'];
-  expect(await stagedDigest(page, staged)).toBe(digestOf(longer));
-
-  // Read once the second upload is registered: a copy being written cannot be read meanwhile.
-  const registered = page.waitForResponse('**/cgi-bin/api.cgi');
-  await pickAndUpload(page, shorter);
-  await registered;
-  expect(await stagedDigest(page, staged)).toBe(digestOf(shorter));
-});
-
-test('a staging copy whose source cannot be read leaves no file behind', async ({ page }) => {
-  const path = makeFile('Changed Meanwhile.bin', 2 * 1024 * 1024);
+  // What an earlier version of the app left behind is freed at the first upload.
   await page.goto('/');
   await page.evaluate(async () => {
-    const directory = await navigator.storage.getDirectory();
-    const folder = await directory.getDirectoryHandle('Broken', { create: true });
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('Earlier.bin', { create: true });
     const writable = await (
       await folder.getFileHandle('file_0', { create: true })
     ).createWritable();
     await writable.write('an earlier copy');
     await writable.close();
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.id = 'source';
-    document.body.appendChild(input);
-  });
-  await page.locator('#source').setInputFiles(path);
-  // The browser refuses to read a picked file that changed on disk after it was first looked at.
-  const pickedSize = await page.evaluate(
-    () => (document.getElementById('source') as HTMLInputElement).files?.[0]?.size,
-  );
-  expect(pickedSize).toBe(2 * 1024 * 1024);
-  writeFileSync(path, 'changed');
-  const outcome = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const source = (document.getElementById('source') as HTMLInputElement).files?.[0];
-        const worker = new Worker('/copy-to-documents.js');
-        worker.onmessage = ({ data }: MessageEvent<{ outcome: string }>) => resolve(data.outcome);
-        worker.postMessage({ source, segments: ['Broken', 'file_0'] });
-      }),
-  );
-  expect(outcome).toBe('failed');
-  expect(await stagedDigest(page, ['Broken', 'file_0'])).toBeNull();
-});
-
-test('without the copying worker the staged copy is written by the page', async ({ page }) => {
-  const name = `No Worker ${Date.now()}.bin`;
-  const path = makeFile(name, 512 * 1024 + 5);
-  await page.route('**/copy-to-documents.js', (route) => route.fulfill({ status: 404 }));
-  await openUploadDialog(page);
-  await pickAndUpload(page, path);
-  await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
-  expect(await stagedDigest(page, [name.replaceAll(' ', ''), 'file_0'])).toBe(digestOf(path));
-});
-
-test('a staging copy that fills the disk shows "Failed", keeps no part of it, and a new pick uploads', async ({
-  page,
-}) => {
-  const name = `Full Disk ${Date.now()}.bin`;
-  const path = makeFile(name, 256 * 1024);
-  await recordNotifications(page);
-  // The page writes the copy itself, and its writes fail as on a full disk while the flag is up.
-  await page.route('**/copy-to-documents.js', (route) => route.fulfill({ status: 404 }));
-  await page.addInitScript(() => {
-    const write = FileSystemWritableFileStream.prototype.write;
-    FileSystemWritableFileStream.prototype.write = function (data) {
-      if ((window as { diskFull?: boolean }).diskFull) {
-        return Promise.reject(new DOMException('The disk is full.', 'QuotaExceededError'));
-      }
-      return write.call(this, data);
-    };
-    (window as { diskFull?: boolean }).diskFull = true;
   });
   await openUploadDialog(page);
-  await pickAndUpload(page, path);
-  await expect(card(page, 'Failed')).toBeVisible();
-  await expect(card(page, name)).toBeVisible();
-  expect(await stagedDigest(page, [name.replaceAll(' ', ''), 'file_0'])).toBeNull();
-  expect((await postedNotifications(page)).at(-1)).toEqual({ title: 'Upload Failed', body: name });
-
-  await page.evaluate(() => ((window as { diskFull?: boolean }).diskFull = false));
-  await pickAndUpload(page, path);
+  await pickAndUpload(page, longer);
   await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
-  expect(await stagedDigest(page, [name.replaceAll(' ', ''), 'file_0'])).toBe(digestOf(path));
+  expect(lastStoredBody()).toBe(digestOf(longer));
+
+  await pickAndUpload(page, shorter);
+  await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
+  expect(lastStoredBody()).toBe(digestOf(shorter));
+  const fileParts = (await sentForms(page)).map((form) => form.find(([field]) => field === 'file'));
+  expect(fileParts.slice(-2).map((part) => part?.[1])).toEqual([
+    { name: 'file_0', size: 3 * 1024 * 1024 + 17 },
+    { name: 'file_0', size: 1024 * 1024 + 3 },
+  ]);
+  await expect.poll(() => privateStorage(page)).toEqual([]);
 });

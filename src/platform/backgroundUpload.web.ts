@@ -44,7 +44,7 @@ async function buildForm(upload: MultipartUpload): Promise<FormData> {
   for (const [name, value] of Object.entries(upload.data)) form.append(name, value);
   for (const item of upload.files) {
     // A disk-backed File: the browser streams it, the page never holds its bytes.
-    form.append(item.fieldName, await openDocumentFile(item.path), baseName(item.path));
+    form.append(item.fieldName, openDocumentFile(item.path), baseName(item.path));
   }
   return form;
 }

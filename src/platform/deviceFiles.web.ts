@@ -1,13 +1,16 @@
 import type { DeviceFiles, PickedFile } from './deviceFiles';
-import { copyInWorker } from './workerCopy.web';
 
-// Paths under this root name files of the Origin Private File System.
+// Paths under this root name the page's staged files.
 const documentsRoot = '/documents';
 // Picked files stay where the browser keeps them; the page addresses them by these paths.
 const pickedRoot = 'picked:';
 
 const pickedFiles = new Map<string, File>();
+// A browser upload cannot outlive its page, so a staged file is the picked one itself: nothing
+// is copied and nothing is stored, and the upload reads the file from where the user keeps it.
+const stagedFiles = new Map<string, File>();
 let pickCount = 0;
+let earlierCopiesForgotten = false;
 
 function documentSegments(path: string): string[] {
   if (path !== documentsRoot && !path.startsWith(`${documentsRoot}/`)) {
@@ -20,25 +23,25 @@ function documentSegments(path: string): string[] {
   return segments;
 }
 
-async function directoryHandle(
-  segments: readonly string[],
-  create: boolean,
-): Promise<FileSystemDirectoryHandle> {
-  let handle = await navigator.storage.getDirectory();
-  for (const segment of segments) handle = await handle.getDirectoryHandle(segment, { create });
-  return handle;
+function checkFilePath(path: string): void {
+  if (documentSegments(path).length === 0) throw new Error('The path names no file.');
 }
 
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
-  const segments = documentSegments(path);
-  const name = segments.pop();
-  if (name === undefined) throw new Error('The path names no file.');
-  return (await directoryHandle(segments, create)).getFileHandle(name, { create });
+/** The staged file at a documents path, read from disk as it is sent (nothing loaded whole). */
+export function openDocumentFile(path: string): File {
+  const file = stagedFiles.get(path);
+  if (file === undefined) throw new DOMException('No staged file at this path.', 'NotFoundError');
+  return file;
 }
 
-/** A file of the documents directory, read from disk as it is used (nothing loaded whole). */
-export async function openDocumentFile(path: string): Promise<File> {
-  return (await fileHandle(path, false)).getFile();
+/** Earlier versions copied every upload into the site's private storage; that space is freed. */
+function forgetEarlierCopies(): void {
+  if (earlierCopiesForgotten || navigator.storage?.getDirectory === undefined) return;
+  earlierCopiesForgotten = true;
+  void (async () => {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+  })().catch(() => undefined);
 }
 
 function pickFile(): Promise<PickedFile | null> {
@@ -74,52 +77,30 @@ function pickFile(): Promise<PickedFile | null> {
   });
 }
 
-async function readSource(path: string): Promise<Blob> {
-  const picked = pickedFiles.get(path);
-  return picked ?? openDocumentFile(path);
-}
-
-/**
- * Hands the whole Blob to the writable, which the browser copies from disk to disk without the
- * page's memory and faster than piping its stream; a failed copy leaves no partial file behind.
- */
-async function copyWithWritable(source: Blob, to: string): Promise<void> {
-  const writable = await (await fileHandle(to, true)).createWritable({ keepExistingData: false });
-  try {
-    await writable.write(source);
-  } catch (error) {
-    await writable.abort(error).catch(() => undefined);
-    throw error;
+function copyFile(from: string, to: string): Promise<void> {
+  checkFilePath(to);
+  const picked = pickedFiles.get(from) ?? stagedFiles.get(from);
+  if (picked === undefined) {
+    return Promise.reject(new DOMException('The picked file is gone.', 'NotFoundError'));
   }
-  await writable.close();
+  forgetEarlierCopies();
+  stagedFiles.set(to, picked);
+  return Promise.resolve();
 }
 
-/** In a worker where the browser allows it, else through a writable of the page. */
-async function copyFile(from: string, to: string): Promise<void> {
-  const source = await readSource(from);
-  const segments = documentSegments(to);
-  if (segments.length === 0) throw new Error('The path names no file.');
-  if (await copyInWorker(source, segments)) return;
-  await copyWithWritable(source, to);
+function removeFile(path: string): Promise<void> {
+  checkFilePath(path);
+  stagedFiles.delete(path);
+  return Promise.resolve();
 }
 
-async function removeFile(path: string): Promise<void> {
-  const segments = documentSegments(path);
-  const name = segments.pop();
-  if (name === undefined) throw new Error('The path names no file.');
-  try {
-    await (await directoryHandle(segments, false)).removeEntry(name);
-  } catch (error) {
-    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
-  }
-}
-
-/** `<input type=file>` for picking, the Origin Private File System as the documents directory. */
+/** `<input type=file>` for picking; the documents directory holds the picked files by name. */
 export const deviceFiles = {
   pickFile,
   documentPath: async (...names) => [documentsRoot, ...names].join('/'),
+  // Directories hold nothing of their own here; the path is still checked.
   makeDirectory: async (path) => {
-    await directoryHandle(documentSegments(path), true);
+    documentSegments(path);
   },
   copyFile,
   removeFile,
