@@ -1,5 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, symlinkSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -45,6 +52,8 @@ export function exportBlankApp(workDir: string): string {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   execFileSync(process.execPath, ['scripts/finish-web-build.mjs', webDir], { stdio: 'ignore' });
+  // The record the service checks before it serves a build: this one talks to no service.
+  writeFileSync(join(webDir, 'build-settings.json'), '{}\n');
   return webDir;
 }
 
