@@ -47,7 +47,7 @@ export function exportBlankApp(workDir: string): string {
   }
   symlinkSync(resolve('node_modules'), join(appDir, 'node_modules'), 'dir');
   const webDir = join(workDir, 'blank-web');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
     cwd: appDir,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
