@@ -1,8 +1,11 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { metroBlockList } = require('./metro.blockList');
+const { appConfigCacheVersion } = require('./metro.cacheVersion');
 
 const config = getDefaultConfig(__dirname);
+
+config.cacheVersion = appConfigCacheVersion(__dirname);
 
 config.transformer.babelTransformerPath = require.resolve('./metro.svgTransformer');
 // assets/config.env, the configuration asset, is bundled as a plain file and read at start-up.

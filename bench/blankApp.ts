@@ -1,5 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, symlinkSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -40,11 +47,13 @@ export function exportBlankApp(workDir: string): string {
   }
   symlinkSync(resolve('node_modules'), join(appDir, 'node_modules'), 'dir');
   const webDir = join(workDir, 'blank-web');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
     cwd: appDir,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   execFileSync(process.execPath, ['scripts/finish-web-build.mjs', webDir], { stdio: 'ignore' });
+  // The record the service checks before it serves a build: this one talks to no service.
+  writeFileSync(join(webDir, 'build-settings.json'), '{}\n');
   return webDir;
 }
 

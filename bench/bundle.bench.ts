@@ -19,12 +19,9 @@ function main(): void {
   try {
     console.log('exporting the web app and the blank Expo app…');
     const appDir = join(workDir, 'app-web');
-    const url = 'http://127.0.0.1:8080';
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', appDir], {
+    execFileSync(process.execPath, ['scripts/build-web.mjs', appDir], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, STASHBAY_SITE_URL: url, STASHBAY_UPLOAD_URL: `${url}/cgi-bin` },
     });
-    execFileSync(process.execPath, ['scripts/finish-web-build.mjs', appDir], { stdio: 'ignore' });
     const app = webBuildChunks(appDir);
     const blank = webBuildChunks(exportBlankApp(workDir));
 

@@ -61,8 +61,8 @@ export async function startAsChild({
 }
 
 /**
- * Exports the web build against a reference service on a free loopback port, with a fresh
- * database, and serves it from that service (same origin, as the app expects). Benchmarks that
+ * Exports the web build and serves it from a reference service on a free loopback port, with a
+ * fresh database (same origin, as the app expects). Benchmarks that
  * drive the browser from this process run the service as a child, so that the browser's
  * protocol traffic and the service do not take turns on one event loop.
  */
@@ -74,16 +74,15 @@ export default async function globalSetup({ serviceAsChild = false } = {}): Prom
   const url = `http://127.0.0.1:${port}`;
   const workDir = mkdtempSync(join(tmpdir(), 'stashbay-e2e-'));
   const webDir = join(workDir, 'web');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
+  // As npm start builds it: for the service that serves it, with the .br and .gz copies.
+  execFileSync(process.execPath, ['scripts/build-web.mjs', webDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, STASHBAY_SITE_URL: url, STASHBAY_UPLOAD_URL: `${url}/cgi-bin` },
   });
-  // Served as in production: with the .br and .gz copies the export step writes.
-  execFileSync(process.execPath, ['scripts/finish-web-build.mjs', webDir], { stdio: 'ignore' });
   const spot = { port, dataDir: join(workDir, 'data'), webDir };
   const stop = serviceAsChild ? await startAsChild(spot) : await startInProcess(spot);
   process.env.STASHBAY_E2E_URL = url;
   process.env.STASHBAY_E2E_DATA_DIR = spot.dataDir;
+  process.env.STASHBAY_E2E_WEB_DIR = webDir;
   return async () => {
     await stop();
     rmSync(workDir, { recursive: true, force: true });

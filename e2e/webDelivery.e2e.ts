@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import { startServiceProcess } from '../server/testing/serviceProcess';
 import { signInAsDemo } from './journeys';
 
 test('the app works under its security policy, compressed, with its own web fonts', async ({
@@ -62,4 +67,28 @@ test('the app works under its security policy, compressed, with its own web font
   ).toEqual(['MaterialIcons']);
   expect(encodings.size).toBeGreaterThan(1);
   expect([...encodings.values()].every((encoding) => encoding === 'br')).toBe(true);
+});
+
+test('the same build works from a service on another port', async ({ browser }) => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'stashbay-second-port-'));
+  const { child, url } = await startServiceProcess({
+    STASHBAY_DATA_DIR: dataDir,
+    STASHBAY_WEB_DIR: process.env.STASHBAY_E2E_WEB_DIR ?? '',
+  });
+  const context = await browser.newContext({ baseURL: url });
+  try {
+    expect(url).not.toBe(process.env.STASHBAY_E2E_URL);
+    const page = await context.newPage();
+    const origins = new Set<string>();
+    page.on('request', (request) => origins.add(new URL(request.url()).origin));
+    await signInAsDemo(page);
+    await expect(page.getByRole('button', { name: 'Documents', exact: true })).toBeVisible();
+    expect([...origins]).toEqual([url]);
+  } finally {
+    await context.close();
+    const exited = once(child, 'exit');
+    child.kill('SIGTERM');
+    await exited;
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

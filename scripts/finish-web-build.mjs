@@ -2,7 +2,9 @@
 // the app otherwise asks for only once its script has run; then a brotli (.br) and a gzip (.gz)
 // copy is written beside every compressible file, which the service sends to browsers that
 // accept them (copies that save nothing are left out).
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -21,6 +23,19 @@ const compressible = new Set([
 ]);
 // Below this, the headers of the reply outweigh what compression saves.
 const smallestWorthIt = 1024;
+// Brotli at its best takes seconds over the main script, so the copies of a file are kept by
+// its content, beside the bundler's cache, for the next build that has it unchanged.
+const copiesCache = join(tmpdir(), 'stashbay-web-copies');
+const encoders = {
+  '.br': (text) =>
+    brotliCompressSync(text, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+      },
+    }),
+  '.gz': (text) => gzipSync(text, { level: constants.Z_BEST_COMPRESSION }),
+};
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -41,21 +56,29 @@ export function preloadConfigAsset(dir) {
   return true;
 }
 
+function compressedCopy(text, suffix) {
+  const key = createHash('sha256').update(encoders[suffix].toString()).update(text).digest('hex');
+  const cached = join(copiesCache, key + suffix);
+  try {
+    return readFileSync(cached);
+  } catch {
+    const bytes = encoders[suffix](text);
+    mkdirSync(copiesCache, { recursive: true });
+    // Renamed into place, so a build running beside this one never reads half a copy.
+    const partial = `${cached}.${process.pid}`;
+    writeFileSync(partial, bytes);
+    renameSync(partial, cached);
+    return bytes;
+  }
+}
+
 export function compressWebBuild(dir) {
   let count = 0;
   for (const path of files(dir)) {
     if (!compressible.has(extname(path)) || statSync(path).size < smallestWorthIt) continue;
     const text = readFileSync(path);
-    const copies = {
-      '.br': brotliCompressSync(text, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
-        },
-      }),
-      '.gz': gzipSync(text, { level: constants.Z_BEST_COMPRESSION }),
-    };
-    for (const [suffix, bytes] of Object.entries(copies)) {
+    for (const suffix of Object.keys(encoders)) {
+      const bytes = compressedCopy(text, suffix);
       if (bytes.length < text.length) writeFileSync(path + suffix, bytes);
     }
     count += 1;

@@ -15,6 +15,17 @@ const page = `<!doctype html><html><head><title>App</title></head><body>${'<div>
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const scriptPath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const fontPath = '/fonts/Roboto.0123456789abcdef0123.woff2';
+// What the build step records once the export is complete: the addresses it was made for.
+const sameOrigin = JSON.stringify({ siteUrl: '/', uploadUrl: '/cgi-bin' });
+
+function writeWebBuild(webDir: string, buildSettings: string | null): void {
+  mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(join(webDir, 'fonts'), { recursive: true });
+  writeFileSync(join(webDir, 'index.html'), page);
+  writeFileSync(join(webDir, scriptPath), script);
+  writeFileSync(join(webDir, fontPath), Buffer.alloc(2048, 7));
+  if (buildSettings !== null) writeFileSync(join(webDir, 'build-settings.json'), buildSettings);
+}
 
 function decoded(response: HttpResult): string {
   const encoding = response.headers['content-encoding'];
@@ -36,11 +47,7 @@ describe('the web build as delivered', () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'stashbay-web-delivery-'));
     const webDir = join(dir, 'web');
-    mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
-    mkdirSync(join(webDir, 'fonts'), { recursive: true });
-    writeFileSync(join(webDir, 'index.html'), page);
-    writeFileSync(join(webDir, scriptPath), script);
-    writeFileSync(join(webDir, fontPath), Buffer.alloc(2048, 7));
+    writeWebBuild(webDir, sameOrigin);
     // The export step's own compression, as npm start and the browser tests run it.
     execFileSync(process.execPath, ['scripts/finish-web-build.mjs', webDir], { stdio: 'ignore' });
     service = await startServiceProgram(join(dir, 'data'), webDir);
@@ -93,6 +100,48 @@ describe('the web build as delivered', () => {
     expect(headers['referrer-policy']).toBe('no-referrer');
     const scriptHeaders = (await http(`${service.url}${scriptPath}`)).headers;
     expect(scriptHeaders['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('a web build made for another address, or not saying for which', () => {
+  let dir: string;
+
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'stashbay-web-refusal-'));
+  });
+
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    [
+      'another site',
+      JSON.stringify({ siteUrl: 'http://127.0.0.1:8080', uploadUrl: '/cgi-bin' }),
+      /made for http:\/\/127\.0\.0\.1:8080,/,
+    ],
+    [
+      'another upload server',
+      JSON.stringify({ siteUrl: '/', uploadUrl: 'https://upload.stashbay.com/cgi-bin' }),
+      /made for https:\/\/upload\.stashbay\.com\/cgi-bin,/,
+    ],
+    [
+      'another host without a scheme',
+      JSON.stringify({ siteUrl: '//stashbay.com', uploadUrl: '/cgi-bin' }),
+      /made for \/\/stashbay\.com,/,
+    ],
+    ['no record of its addresses', null, /does not say what address/],
+    ['an unreadable record', '{"siteUrl": "/"', /does not say what address/],
+  ])('is not served when it has %s; the page says why', async (name, settings, reason) => {
+    const webDir = join(dir, name.replaceAll(' ', '-'));
+    writeWebBuild(webDir, settings);
+    const test = await startTestService({ webDir });
+    try {
+      const response = await http(`${test.service.url}/`);
+      expect(response.text).toMatch(reason);
+      expect(response.text).toContain('Run `npm run build:web`, then start the service again.');
+      expect((await http(`${test.service.url}${scriptPath}`)).status).toBe(404);
+    } finally {
+      await test.stop();
+    }
   });
 });
 

@@ -4,8 +4,12 @@ import { join, resolve } from 'node:path';
 
 import { paymentMethodIconPath, paymentMethodIconSvg } from './paymentMethodIcon';
 import { setWebAppHeaders } from './webAppHeaders';
+import { webBuildRefusal } from './webBuildRefusal';
 
-/** The exported web app at /, from the same origin as the API, and the service's own pictures. */
+/**
+ * The exported web app at /, from the same origin as the API, when it was built for that origin;
+ * and the service's own pictures.
+ */
 export async function registerWebRoutes(app: FastifyInstance, webDir: string): Promise<void> {
   app.get(paymentMethodIconPath, (_request, reply) =>
     reply
@@ -15,7 +19,11 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
   );
 
   const root = resolve(webDir);
-  if (existsSync(join(root, 'index.html'))) {
+  const page = join(root, 'index.html');
+  const refusal = existsSync(page)
+    ? webBuildRefusal(root)
+    : `The web app is not built yet (no ${page}).`;
+  if (refusal === null) {
     // Loaded only when there is a build to serve: it pulls in an ES-module-only dependency
     // that the Jest setup does not transform.
     const { default: fastifyStatic } = await import('@fastify/static');
@@ -33,9 +41,6 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
   app.get('/', (_request, reply) =>
     reply
       .type('text/plain; charset=utf-8')
-      .send(
-        `The web app is not built yet (no ${join(root, 'index.html')}).\n` +
-          'Run `npm run build:web`, then start the service again.\n',
-      ),
+      .send(`${refusal}\nRun \`npm run build:web\`, then start the service again.\n`),
   );
 }

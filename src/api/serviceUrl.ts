@@ -6,22 +6,26 @@ function isLoopback(hostname: string): boolean {
 
 /**
  * Checks a base URL of the service: https anywhere, plain http only to this machine, so that the
- * session cookie and passwords never travel in clear over a network. Returns it without a
- * trailing slash.
+ * session cookie and passwords never travel in clear over a network. A path ("/cgi-bin") is taken
+ * from `pageUrl`, where there is a page. Returns the URL without a trailing slash.
  */
-export function checkServiceUrl(url: string, setting: string): string {
+export function checkServiceUrl(url: string, setting: string, pageUrl?: string): string {
+  const base = url.startsWith('/') ? pageUrl : undefined;
   let parsed: URL;
   try {
-    parsed = new URL(url);
+    parsed = new URL(url, base);
   } catch {
     throw new Error(`${setting} is not a valid URL: ${url}`);
   }
+  const resolved = base === undefined ? url : parsed.href;
   const secure = parsed.protocol === 'https:';
   const local = parsed.protocol === 'http:' && isLoopback(parsed.hostname);
   if (!secure && !local) {
-    throw new Error(`${setting} must be an https URL (plain http only for this machine): ${url}`);
+    throw new Error(
+      `${setting} must be an https URL (plain http only for this machine): ${resolved}`,
+    );
   }
-  return url.replace(/\/+$/, '');
+  return resolved.replace(/\/+$/, '');
 }
 
 /** The mobile API's base URL: the configuration's "API_STASHBAY_URL", else the site URL. */
