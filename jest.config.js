@@ -31,8 +31,16 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$'],
+      // The browser tests' own helpers too; the browser tests themselves end in .e2e.ts.
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/e2e/**/*.test.ts',
+      ],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns.filter((pattern) => pattern !== '/e2e/'),
+        '\\.native\\.test\\.tsx?$',
+      ],
     },
     phoneProject('android'),
     phoneProject('ios'),

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectAccessible, fixedColourExceptions } from './axe';
+import { expectAccessible } from './axe';
 import { openSignInFromOnboarding, signInAsDemo } from './journeys';
 
 async function openFolder(page: Page, name: string): Promise<void> {
@@ -74,13 +74,7 @@ test('each profits page, the range picker open', async ({ page }) => {
   }
   await page.getByRole('button', { name: /^Date Range/ }).click();
   await expect(page.getByRole('button', { name: 'Set Date' })).toBeVisible();
-  // Today is numbered in the brand colour, the picker's primary colour.
-  const now = new Date();
-  const today = `react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
-  await expectAccessible(page, 'range picker', [
-    ...fixedColourExceptions,
-    `[data-testid="${today}"]`,
-  ]);
+  await expectAccessible(page, 'range picker');
 });
 
 test('the profile tab and its dialog', async ({ page }) => {
@@ -97,16 +91,11 @@ test('the payments tab and its dialog', async ({ page }) => {
   await signInAsDemo(page);
   await page.getByRole('tab', { name: 'Payments' }).click();
   await expect(page.getByText('In the next payout run')).toBeVisible();
-  // The status cards draw their labels in translucent white on the status colours.
-  const statusCards = [...fixedColourExceptions, '[data-testid="payment-status"]'];
-  await expectAccessible(page, 'payments', statusCards);
+  await expectAccessible(page, 'payments');
   await page.getByRole('button', { name: 'Paid out in February', exact: true }).click();
-  await expectAccessible(page, 'payment info bubble', statusCards);
+  await expectAccessible(page, 'payment info bubble');
   await page.mouse.click(20, 20);
   await page.getByRole('button', { name: 'Request Payemnt' }).click();
   await expect(page.getByRole('dialog', { name: 'Payment Info' })).toBeVisible();
-  await expectAccessible(page, 'payment dialog', [
-    ...statusCards,
-    'button[aria-label="Request Payment"]',
-  ]);
+  await expectAccessible(page, 'payment dialog');
 });

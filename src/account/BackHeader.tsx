@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { brandColor } from '../common/brandColor';
 import { grownTouchArea } from '../common/grownTouchArea';
+import { deepBrandColor } from '../common/theme';
 
 /** The back arrow at the top of the account screens. */
 export function BackHeader({ onBack }: { onBack: () => void }) {
@@ -14,7 +14,7 @@ export function BackHeader({ onBack }: { onBack: () => void }) {
         onPress={onBack}
         style={styles.arrowArea}
       >
-        <MaterialIcons name="arrow-back-ios" size={24} color={brandColor} />
+        <MaterialIcons name="arrow-back-ios" size={24} color={deepBrandColor} />
       </Pressable>
     </View>
   );

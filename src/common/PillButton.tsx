@@ -10,10 +10,12 @@ interface Props {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
   onPress: () => void;
+  /** The icon's and label's colour. */
+  tint?: string;
 }
 
 /** A white pill with a brand icon and label, for the actions in a tab's header. */
-export function PillButton({ icon, label, onPress }: Props) {
+export function PillButton({ icon, label, onPress, tint = brandColor }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,8 +25,8 @@ export function PillButton({ icon, label, onPress }: Props) {
     >
       {({ pressed }) => (
         <View style={[styles.button, pressed && styles.pressed]}>
-          <MaterialIcons name={icon} size={20} color={brandColor} />
-          <Text style={styles.label}>{label}</Text>
+          <MaterialIcons name={icon} size={20} color={tint} />
+          <Text style={[styles.label, { color: tint }]}>{label}</Text>
         </View>
       )}
     </Pressable>
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   pressed: { opacity: 0.8 },
-  label: { marginLeft: 6, color: brandColor, fontFamily: fontFamily.bold, fontSize: 14 },
+  label: { marginLeft: 6, fontFamily: fontFamily.bold, fontSize: 14 },
 });

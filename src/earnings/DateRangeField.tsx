@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
-import { fontFamily, mutedTextColor } from '../common/theme';
+import { brandTextColor, fontFamily, mutedTextColor } from '../common/theme';
 import { type DateRange, pickableSpanMs, shownRange } from './profitRanges';
 import { type PendingRange, RangePickerModal } from './RangePickerModal';
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     paddingHorizontal: 4,
     backgroundColor: '#FFFFFF',
-    color: brandColor,
+    color: brandTextColor,
     fontSize: 12,
     fontFamily: fontFamily.medium,
   },

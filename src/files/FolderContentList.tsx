@@ -6,7 +6,6 @@ import {
   useEffect,
   useImperativeHandle,
   useRef,
-  useState,
 } from 'react';
 import {
   FlatList,
@@ -21,6 +20,7 @@ import {
 } from 'react-native';
 
 import { BottomFade } from './BottomFade';
+import { fadeBelowRows } from './fadeBelowRows';
 import { EmptyFolder } from './EmptyFolder';
 import type { FolderContentItem } from './folderContentItems';
 import type { FolderContentListProps } from './folderListHandle';
@@ -28,6 +28,7 @@ import { FileRow } from './FileRow';
 import { FolderRow } from './FolderRow';
 import { listSidePadding, rowHeight } from './rowMetrics';
 import { UnlistedFolder } from './UnlistedFolder';
+import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 
 type Props = FolderContentListProps;
@@ -83,7 +84,7 @@ export const FolderContentList = observer(function FolderContentList({
   const unlisted = home.firstListingFailure;
   const flatList = useRef<FlatList<FolderContentItem>>(null);
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
-  const [moreBelow, setMoreBelow] = useState(false);
+  const fade = useAnimatedNumber(0);
   const scrollNode = useCallback(() => flatList.current?.getScrollableNode(), []);
   useImperativeHandle(
     listRef,
@@ -100,7 +101,7 @@ export const FolderContentList = observer(function FolderContentList({
 
   const measure = () => {
     const { offset, visible, content } = metrics.current;
-    setMoreBelow(content - (offset + visible) > 1);
+    fade.setValue(fadeBelowRows(offset, visible, content));
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
@@ -157,7 +158,7 @@ export const FolderContentList = observer(function FolderContentList({
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
       />
-      {moreBelow && <BottomFade />}
+      <BottomFade height={fade} />
       {pull.indicator}
     </View>
   );

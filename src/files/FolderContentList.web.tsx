@@ -15,8 +15,10 @@ import {
 import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 import { BottomFade } from './BottomFade';
+import { fadeBelowRows } from './fadeBelowRows';
 import { EmptyFolder } from './EmptyFolder';
 import type { FolderContentItem } from './folderContentItems';
 import type { FolderContentListProps } from './folderListHandle';
@@ -191,7 +193,7 @@ export const FolderContentList = observer(function FolderContentList({
   const unlisted = home.firstListingFailure;
   // Held as state, so the rows start once there is an element to scroll.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [moreBelow, setMoreBelow] = useState(false);
+  const fade = useAnimatedNumber(0);
   const scrollNode = useCallback(() => scroller, [scroller]);
   const pull = usePullToRefresh({ refreshing, onRefresh, scrollNode });
 
@@ -210,8 +212,8 @@ export const FolderContentList = observer(function FolderContentList({
 
   const measure = useCallback(() => {
     if (scroller === null) return;
-    setMoreBelow(scroller.scrollHeight - (scroller.scrollTop + scroller.clientHeight) > 1);
-  }, [scroller]);
+    fade.setValue(fadeBelowRows(scroller.scrollTop, scroller.clientHeight, scroller.scrollHeight));
+  }, [scroller, fade]);
   useLayoutEffect(measure, [measure, items]);
   useEffect(() => {
     if (scroller === null) return undefined;
@@ -220,7 +222,7 @@ export const FolderContentList = observer(function FolderContentList({
     return () => resized.disconnect();
   }, [scroller, measure]);
   // A listener of its own rather than React's, which would dispatch an event through the tree
-  // for every scroll step; state changes only when the fade comes or goes.
+  // for every scroll step; the fade's height is set without drawing anything again.
   const rowCount = items.length;
   useEffect(() => {
     if (scroller === null) return undefined;
@@ -228,11 +230,11 @@ export const FolderContentList = observer(function FolderContentList({
       onScrollOffset(scroller.scrollTop);
       // The content's height is known from the rows, so the scroll asks for no layout.
       const content = rowCount === 0 ? scroller.clientHeight : contentHeight(rowCount);
-      setMoreBelow(content - (scroller.scrollTop + scroller.clientHeight) > 1);
+      fade.setValue(fadeBelowRows(scroller.scrollTop, scroller.clientHeight, content));
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, rowCount, onScrollOffset]);
+  }, [scroller, rowCount, onScrollOffset, fade]);
 
   const actionsOf = useCallback(
     (item: FolderContentItem): RowActions =>
@@ -253,7 +255,7 @@ export const FolderContentList = observer(function FolderContentList({
           scroller !== null && <Rows items={items} scroller={scroller} actionsOf={actionsOf} />
         )}
       </div>
-      {moreBelow && <BottomFade />}
+      <BottomFade height={fade} />
       {pull.indicator}
     </View>
   );

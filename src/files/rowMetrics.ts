@@ -3,6 +3,8 @@ export const rowGap = 12;
 export const rowContentHeight = 52;
 export const rowHeight = rowGap + rowContentHeight;
 export const rowBackground = '#FFFFFF';
+/** A file row's name and size end this far above the row's bottom edge (a folder's, further). */
+export const rowTextInset = 8;
 /** The list's margin at each side of its rows. */
 export const listSidePadding = 20;
 /** The type icons of rows and sheets. */

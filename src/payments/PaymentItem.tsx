@@ -14,7 +14,7 @@ import { useCachedImage } from './useCachedImage';
 
 // An info up to this long fits its line; a longer one opens in a bubble when tapped.
 const longestPlainInfo = 19;
-const panelColor = '#FAFAFB';
+const panelColor = '#FFFFFF';
 
 interface Props {
   payment: PaymentRecord;
@@ -38,7 +38,7 @@ export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Pr
   return (
     <View style={[styles.card, { backgroundColor: status.color }]}>
       <View style={styles.strip} testID="payment-status">
-        <MaterialIcons name={status.icon} size={24} color={translucentWhite} />
+        <MaterialIcons name={status.icon} size={24} color={statusTextColor} />
         <Text style={styles.statusLabel} numberOfLines={1}>
           {status.label}
         </Text>
@@ -72,7 +72,7 @@ export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Pr
   );
 });
 
-const translucentWhite = 'rgba(255, 255, 255, 0.8)';
+const statusTextColor = '#FFFFFF';
 
 const styles = StyleSheet.create({
   card: {
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   strip: { width: 76, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   statusLabel: {
     marginTop: 4,
-    color: translucentWhite,
+    color: statusTextColor,
     fontFamily: fontFamily.medium,
     fontSize: 12,
   },

@@ -7,7 +7,7 @@ import { debugLog } from '../common/debugLog';
 import { HomeController } from '../common/HomeController';
 import { PillButton } from '../common/PillButton';
 import { TabFrame } from '../common/TabFrame';
-import { fontFamily } from '../common/theme';
+import { brandTextColor, fontFamily } from '../common/theme';
 import { LoadingPlaceholder } from '../files/LoadingPlaceholder';
 import { PaymentInfoDialog } from './PaymentInfoDialog';
 import { PaymentsHistory } from './PaymentsHistory';
@@ -67,7 +67,12 @@ const BalanceRow = observer(function BalanceRow({
         <Text style={styles.amount} numberOfLines={1}>{`$ ${home.balance}`}</Text>
         <Text style={styles.caption}>Your balance</Text>
       </View>
-      <PillButton icon="payment" label="Request Payemnt" onPress={onRequest} />
+      <PillButton
+        icon="payment"
+        label="Request Payemnt"
+        onPress={onRequest}
+        tint={brandTextColor}
+      />
     </View>
   );
 });
@@ -83,5 +88,6 @@ const styles = StyleSheet.create({
   },
   balance: { flexShrink: 1, marginRight: 12 },
   amount: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontSize: 32 },
-  caption: { color: 'rgba(255, 255, 255, 0.85)', fontFamily: fontFamily.regular, fontSize: 14 },
+  // Small text on the header's brandColor: a deep shade of it is the lightest that reads (4.5:1).
+  caption: { color: '#492123', fontFamily: fontFamily.regular, fontSize: 14 },
 });

@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 16 },
   name: { fontFamily: fontFamily.bold, fontSize: 22, color: '#263238' },
-  email: { marginTop: 2, fontFamily: fontFamily.regular, fontSize: 14, color: '#78909C' },
+  email: { marginTop: 2, fontFamily: fontFamily.regular, fontSize: 14, color: '#627A86' },
 });

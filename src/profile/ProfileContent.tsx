@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { brandColor } from '../common/brandColor';
 import { FailureNotice } from '../common/FailureNotice';
 import type { HomeController } from '../common/HomeController';
-import { fontFamily } from '../common/theme';
+import { brandTextColor, fontFamily } from '../common/theme';
 import { usePanelRefresh } from '../common/usePanelRefresh';
 import { IdentityRow } from './IdentityRow';
 import { ProfileInfoCard } from './ProfileInfoCard';
@@ -31,7 +31,7 @@ export function ProfileContent({ home, onEditAccount }: Props) {
           mode="outlined"
           onPress={onEditAccount}
           style={styles.edit}
-          textColor={brandColor}
+          textColor={brandTextColor}
           labelStyle={styles.editLabel}
         >
           Edit Account Information

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
-import { fontFamily } from '../common/theme';
+import { deepBrandColor, fontFamily } from '../common/theme';
 
 interface Props {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -19,7 +19,7 @@ export const ProfileInfoCard = observer(function ProfileInfoCard({ icon, label, 
   return (
     <View style={styles.card} accessible accessibilityLabel={`${label}: ${text}`}>
       <View style={styles.tile}>
-        <MaterialIcons name={icon} size={24} color={brandColor} />
+        <MaterialIcons name={icon} size={24} color={deepBrandColor} />
       </View>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={2} adjustsFontSizeToFit>
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fontFamily.medium, fontSize: 14, color: '#78909C' },
+  label: { fontFamily: fontFamily.medium, fontSize: 14, color: '#627A86' },
   value: { fontFamily: fontFamily.bold, fontSize: 20, color: '#263238' },
 });

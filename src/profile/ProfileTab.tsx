@@ -53,7 +53,8 @@ export function ProfileTab() {
 }
 
 const styles = StyleSheet.create({
-  logout: { color: '#FFFFFF', fontSize: 16, fontFamily: fontFamily.medium },
+  // Large and bold, as white reads on the header's reds only at the large-text ratio (3:1).
+  logout: { color: '#FFFFFF', fontSize: 19, fontFamily: fontFamily.bold },
   logoutArea: grownTouchArea(13, 8),
   waiting: { flex: 1, opacity: 0.7 },
 });

@@ -7,7 +7,7 @@ import { PlatformToken } from '../common/PlatformToken';
 import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
-import { fontFamily, mutedTextColor } from '../common/theme';
+import { brandTextColor, fontFamily, mutedTextColor } from '../common/theme';
 import { useBackToClose } from '../common/useBackToClose';
 import { useDialogFocus } from '../common/useDialogFocus';
 import type { Platform } from '../platform/platform';
@@ -86,7 +86,7 @@ const UploadDialogContent = observer(function UploadDialogContent({
         </Button>
         <Button
           mode="text"
-          textColor={brandColor}
+          textColor={brandTextColor}
           labelStyle={styles.buttonLabel}
           accessibilityRole="button"
           accessibilityLabel={uploadLabel}

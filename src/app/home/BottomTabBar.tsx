@@ -19,7 +19,8 @@ interface Props {
 }
 
 const highlightSize = 46;
-const unselectedColor = '#B0B3B8';
+// The lightest grey of this hue that still reads on the white bar (4.5:1).
+const unselectedColor = '#72777F';
 
 /** The bottom navigation bar; a round brand-coloured highlight slides to the selected item. */
 export function BottomTabBar({ items, selected, onSelect }: Props) {
