@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { PaymentMethodResult } from '../api/records';
 import { debugLog } from '../common/debugLog';
+import { FieldFaults } from '../common/FieldFaults';
 import type { HomeController } from '../common/HomeController';
 import { showOperationNotice } from '../common/showOperationNotice';
 import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
@@ -11,6 +12,9 @@ import { brokenAmountRule, cleanRequestAmount } from './requestAmount';
 import { paymentMethodUsable } from './paymentMethodUsable';
 
 export const methodUnusableMessage = 'Fill payment info on the website';
+
+// The service's refusals speak of the amount, a number, the minimum or the balance.
+const amountFieldNames = { amount: /amount|number|minimum|balance/i };
 
 type PaymentsHome = Pick<
   HomeController,
@@ -34,12 +38,16 @@ export class PaymentsController {
   /** The method as it was when the dialog opened; the whole dialog is drawn from it. */
   readonly method: PaymentMethodResult;
   readonly methodUsable: boolean;
+  /** The amount field, when the last failure named it. */
+  readonly faults = new FieldFaults(amountFieldNames);
   private dismissed = false;
   // Never disposed: a request's refreshes and notice must happen even once the dialog is gone.
   private readonly button = new SubmitButtonFlow(() => this.afterSuccess(), {
     tapsOnlyWhenIdle: true,
     // An answer lost on the way may still have been recorded: show that before a second try.
     beforeRetryAfterLostReply: () => this.refreshAccountAndHistory(),
+    onFail: (message) =>
+      this.faults.blame(message, { amount: cleanRequestAmount(this.amountText) }),
   });
 
   constructor(
@@ -52,7 +60,14 @@ export class PaymentsController {
     this.methodUsable = paymentMethodUsable(this.method);
     makeAutoObservable<this, 'home' | 'facilities' | 'close' | 'button' | 'dismissed'>(
       this,
-      { home: false, facilities: false, close: false, button: false, dismissed: false },
+      {
+        home: false,
+        facilities: false,
+        close: false,
+        button: false,
+        dismissed: false,
+        faults: false,
+      },
       { autoBind: true },
     );
     if (this.methodUsable) {
@@ -73,6 +88,7 @@ export class PaymentsController {
 
   setAmountText(text: string): void {
     this.amountText = text;
+    this.faults.clear('amount');
   }
 
   requestPayment(): Promise<void> {
