@@ -134,19 +134,65 @@ test('deleting a file closes both dialogs, drops the row and draws its name as t
   await page.screenshot({ path: `${screens}/delete-notice.png` });
 });
 
-test('a private file switches public and back', async ({ page }) => {
+test('the switch keeps its name, toggles by click, Space and Enter, and reports its state', async ({
+  page,
+}) => {
   const changes = operationsSent(page, 'api_change_public');
   await openOwnFolder(page);
   const sheet = await openSheet(page, 'file-007.xlsx');
-  await sheet.getByRole('switch', { name: 'Make public' }).click();
-  await expect(notice(page)).toContainText('File privacy changed');
-  await expect(notice(page)).toContainText('file-007.xlsx is now public.');
-  await expect(sheet.getByRole('switch', { name: 'Make private' })).toBeVisible();
+  const toggle = sheet.getByRole('switch', { name: 'Public link', exact: true });
+  await expect(toggle).not.toBeChecked();
+  const steps = [
+    { press: () => toggle.click(), checked: true, said: 'public' },
+    { press: () => toggle.press(' '), checked: false, said: 'private' },
+    { press: () => toggle.press('Enter'), checked: true, said: 'public' },
+  ];
+  for (const { press, checked, said } of steps) {
+    await press();
+    await expect(notice(page)).toContainText(`file-007.xlsx is now ${said}.`);
+    if (checked) await expect(toggle).toBeChecked();
+    else await expect(toggle).not.toBeChecked();
+  }
   await page.screenshot({ path: `${screens}/file-sheet-public.png` });
-  await sheet.getByRole('switch', { name: 'Make private' }).click();
-  await expect(notice(page)).toContainText('file-007.xlsx is now private.');
-  await expect(sheet.getByRole('switch', { name: 'Make public' })).toBeVisible();
-  expect(changes.map((form) => form.get('public'))).toEqual(['1', '0']);
+  expect(changes.map((form) => form.get('public'))).toEqual(['1', '0', '1']);
+  // Space toggled the switch and did not scroll anything.
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});
+
+test("in forced colours a public file's switch has a ring that a private one lacks", async ({
+  page,
+}) => {
+  await openOwnFolder(page);
+  const ringOf = async (name: string) => {
+    const sheet = await openSheet(page, name);
+    const disc = sheet.getByTestId('privacy-switch-disc');
+    const width = await disc.evaluate((node) => getComputedStyle(node).borderTopWidth);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    return width;
+  };
+  // file-014 is private, file-008 public, and no other test changes them.
+  expect([await ringOf('file-008.psd'), await ringOf('file-014.zip')]).toEqual(['0px', '0px']);
+  await page.emulateMedia({ forcedColors: 'active' });
+  expect([await ringOf('file-008.psd'), await ringOf('file-014.zip')]).toEqual(['3px', '0px']);
+  await openSheet(page, 'file-008.psd');
+  await page.screenshot({ path: `${screens}/file-sheet-forced-colours.png` });
+});
+
+test('a row deleted from the keyboard hands the focus to the row that took its place', async ({
+  page,
+}) => {
+  await openOwnFolder(page);
+  await fileRow(page, 'file-004.zip').focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'File Information' });
+  await sheet.getByRole('button', { name: 'Delete' }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete File' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(sheet).toHaveCount(0);
+  await expect(fileRow(page, 'file-005.docx')).toBeFocused();
 });
 
 test('open link and share reach the browser with the file name and link', async ({ page }) => {

@@ -2,16 +2,21 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Navigator } from '../common/navigation';
 import type { HomeController } from '../common/HomeController';
+import { FieldFaults } from '../common/FieldFaults';
 import type { Subscription } from '../platform/eventStream';
 import type { KeyboardVisibility } from '../platform/keyboardVisibility';
 import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
 
 export const emptyLoginMessage = 'Please enter your email or username.';
 
+const recoveryFieldNames = { login: /user ?name|e-?mail|login/i };
+
 /** The password-recovery screen's state: the login field, the Resend button and the keyboard. */
 export class ForgotPasswordController {
   login = '';
   keyboardVisible = false;
+  /** The field, when the last failure named it. */
+  readonly faults = new FieldFaults(recoveryFieldNames);
   private readonly button: SubmitButtonFlow;
   private subscription: Subscription | undefined;
 
@@ -20,10 +25,12 @@ export class ForgotPasswordController {
     navigator: Navigator,
     private readonly keyboard: KeyboardVisibility,
   ) {
-    this.button = new SubmitButtonFlow(() => navigator.replaceAll('Login'));
+    this.button = new SubmitButtonFlow(() => navigator.replaceAll('Login'), {
+      onFail: (message) => this.faults.blame(message, this),
+    });
     makeAutoObservable<this, 'home' | 'keyboard' | 'button' | 'subscription'>(
       this,
-      { home: false, keyboard: false, button: false, subscription: false },
+      { home: false, keyboard: false, button: false, subscription: false, faults: false },
       { autoBind: true },
     );
   }
@@ -38,6 +45,7 @@ export class ForgotPasswordController {
 
   setLogin(text: string): void {
     this.login = text;
+    this.faults.clear('login');
   }
 
   setKeyboardVisible(visible: boolean): void {

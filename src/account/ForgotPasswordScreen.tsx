@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ForgotPasswordIllustration from '../../assets/Illustrations/main-functions/ForgotPassword.svg';
@@ -37,10 +37,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
     }).start();
   }, [controller.keyboardVisible, illustrationOpacity]);
 
-  const submit = () => {
-    Keyboard.dismiss();
-    void controller.attemptRecovery();
-  };
+  const submit = () => void controller.attemptRecovery();
 
   return (
     <ScreenBackground>

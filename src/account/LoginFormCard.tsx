@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useRef } from 'react';
+import { forwardRef, useEffect, useRef } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,7 +12,9 @@ import {
 import { TextInput } from 'react-native-paper';
 
 import { brandColor } from '../common/brandColor';
+import { endTypingAt } from '../common/endTyping';
 import { grownTouchArea } from '../common/grownTouchArea';
+import { invalidMark } from '../common/invalidMark';
 import { StateButton } from '../common/StateButton';
 import { fontFamily, mutedTextColor } from '../common/theme';
 import type { LoginScreenState } from './LoginScreenState';
@@ -31,14 +34,27 @@ export const LoginFormCard = observer(
     { state, onSubmit, onForgotPassword, onSignUp },
     ref,
   ) {
+    const usernameField = useRef<TextInputInstance>(null);
     const passwordField = useRef<TextInputInstance>(null);
+    const button = useRef<ViewInstance>(null);
+    const submit = () => {
+      endTypingAt(button.current);
+      onSubmit();
+    };
+    // Whoever arrives here (signed out, or from another screen) starts typing the user name;
+    // phones wait for a tap rather than pushing the keyboard up.
+    useEffect(() => {
+      if (Platform.OS === 'web') usernameField.current?.focus();
+    }, []);
     return (
       <View ref={ref} style={styles.card}>
         <Text style={styles.title}>Login</Text>
         <TextInput
+          ref={usernameField}
           mode="outlined"
           label="Username"
           accessibilityLabel="Username"
+          {...invalidMark(state.faults.isInvalid('username'))}
           value={state.username}
           onChangeText={state.setUsername}
           autoCapitalize="none"
@@ -56,6 +72,7 @@ export const LoginFormCard = observer(
           mode="outlined"
           label="Password"
           accessibilityLabel="Password"
+          {...invalidMark(state.faults.isInvalid('password'))}
           value={state.password}
           onChangeText={state.setPassword}
           secureTextEntry
@@ -65,7 +82,7 @@ export const LoginFormCard = observer(
           spellCheck={false}
           smartInsertDelete={false}
           returnKeyType="done"
-          onSubmitEditing={onSubmit}
+          onSubmitEditing={submit}
           style={styles.field}
         />
         <View style={styles.forgotRow}>
@@ -79,10 +96,11 @@ export const LoginFormCard = observer(
           </Pressable>
         </View>
         <StateButton
+          ref={button}
           state={state.buttonState}
           labels={loginLabels}
           errorText={state.errorText}
-          onPress={onSubmit}
+          onPress={submit}
         />
         <View style={styles.signUpRow}>
           <Text style={styles.muted}>{"Don't have an account? "}</Text>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LoginIllustration from '../../assets/Illustrations/main-functions/login.svg';
@@ -29,10 +29,7 @@ export const LoginScreen = observer(function LoginScreen() {
     return () => state.dispose();
   }, [state]);
 
-  const submit = () => {
-    Keyboard.dismiss();
-    void state.attemptLogin(state.username, state.password);
-  };
+  const submit = () => void state.attemptLogin(state.username, state.password);
 
   return (
     <ScreenBackground>

@@ -76,6 +76,32 @@ describe('attemptLogin', () => {
     expect(screen.buttonState).toBe('idle');
   });
 
+  it.each<[string, string, string, object | null, string[]]>([
+    ['an empty password', 'ann', '', null, ['password']],
+    ['both fields empty', '', '', null, ['username', 'password']],
+    [
+      'a refusal naming both',
+      'ann',
+      'bad',
+      { message: 'Wrong username or password.' },
+      ['username', 'password'],
+    ],
+    ['a refusal naming neither', 'ann', 'bad', { message: 'Too many failed sign-ins.' }, []],
+  ])(
+    'marks the fields that %s names until they are edited',
+    async (_case, login, password, refusal, named) => {
+      const { screen, transport } = setUp();
+      if (refusal !== null) transport.enqueue(reply({ success: false, ...refusal }));
+      await typeAndSubmit(screen, login, password);
+      const invalid = () => (['username', 'password'] as const).filter(screen.faults.isInvalid);
+      expect(invalid()).toEqual(named);
+      jest.advanceTimersByTime(3000);
+      expect(invalid()).toEqual(named);
+      screen.setPassword('typed again');
+      expect(invalid()).toEqual(named.filter((field) => field !== 'password'));
+    },
+  );
+
   it('ignores a tap while a sign-in is loading', async () => {
     const { screen, transport } = setUp();
     screen.setUsername('ann');

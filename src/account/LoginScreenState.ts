@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Navigator } from '../common/navigation';
 import { failureMessage } from '../common/failureMessage';
+import { FieldFaults } from '../common/FieldFaults';
 import { FollowUpTimer } from '../common/FollowUpTimer';
 import { type HomeController, sessionEndedNotice } from '../common/HomeController';
 import type { ButtonState } from '../common/StateButton';
@@ -9,6 +10,8 @@ import type { CredentialStore } from '../platform/credentialStore';
 import type { LoginController } from './LoginController';
 
 export const emptyFieldsMessage = 'Please fill all fields.';
+
+const loginFieldNames = { username: /user ?name/i, password: /password/i };
 
 export interface LoginScreenDeps {
   home: HomeController;
@@ -25,6 +28,8 @@ export class LoginScreenState {
   errorText = '';
   /** Why the user is here, when the last session ended by itself; until dismissed. */
   notice: string | null = null;
+  /** The fields the last failure named. */
+  readonly faults = new FieldFaults(loginFieldNames);
   private readonly timer = new FollowUpTimer();
 
   constructor(private readonly deps: LoginScreenDeps) {
@@ -35,7 +40,7 @@ export class LoginScreenState {
     }
     makeAutoObservable<this, 'deps' | 'timer'>(
       this,
-      { deps: false, timer: false },
+      { deps: false, timer: false, faults: false },
       { autoBind: true },
     );
   }
@@ -46,17 +51,18 @@ export class LoginScreenState {
 
   setUsername(text: string): void {
     this.username = text;
+    this.faults.clear('username');
   }
 
   setPassword(text: string): void {
     this.password = text;
+    this.faults.clear('password');
   }
 
   async attemptLogin(login: string, password: string, fromPlatformCredential = false) {
     if (this.buttonState === 'loading') return;
     if (this.username === '' || this.password === '') {
-      this.buttonState = 'fail';
-      this.errorText = emptyFieldsMessage;
+      this.fail(emptyFieldsMessage);
       this.timer.schedule(this.followUp);
       return;
     }
@@ -69,16 +75,12 @@ export class LoginScreenState {
           void this.offerCredentialSave(fromPlatformCredential);
           this.buttonState = 'success';
         } else {
-          if (result.message !== undefined) this.errorText = result.message;
-          this.buttonState = 'fail';
+          this.fail(result.message ?? this.errorText);
         }
       });
     } catch (error) {
       // No usable reply: say so on the button instead of spinning for ever.
-      runInAction(() => {
-        this.errorText = failureMessage(error);
-        this.buttonState = 'fail';
-      });
+      runInAction(() => this.fail(failureMessage(error)));
     }
     this.timer.schedule(this.followUp);
   }
@@ -103,6 +105,12 @@ export class LoginScreenState {
   /** Stops every pending follow-up when the screen closes. */
   dispose(): void {
     this.timer.dispose();
+  }
+
+  private fail(message: string): void {
+    this.errorText = message;
+    this.buttonState = 'fail';
+    this.faults.blame(message, this);
   }
 
   private followUp(): void {

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { brandColor } from '../common/brandColor';
+import { endTypingAt } from '../common/endTyping';
+import { invalidMark } from '../common/invalidMark';
 import { StateButton } from '../common/StateButton';
 import { fontFamily } from '../common/theme';
 import type { ForgotPasswordController } from './ForgotPasswordController';
@@ -22,6 +25,11 @@ const translucentWhite = 'rgba(255, 255, 255, 0.45)';
 
 /** The prompt, the login field and the Resend button, white on a brand-coloured panel. */
 export const RecoveryForm = observer(function RecoveryForm({ controller, onSubmit }: Props) {
+  const button = useRef<ViewInstance>(null);
+  const submit = () => {
+    endTypingAt(button.current);
+    onSubmit();
+  };
   return (
     <View role="form" aria-label="Recovery form" style={styles.panel}>
       <Text style={styles.prompt}>{"Let's change it.\nJust enter your login info."}</Text>
@@ -29,6 +37,7 @@ export const RecoveryForm = observer(function RecoveryForm({ controller, onSubmi
         mode="outlined"
         placeholder="Username or Email"
         accessibilityLabel="Username or Email"
+        {...invalidMark(controller.faults.isInvalid('login'))}
         placeholderTextColor="rgba(255, 255, 255, 0.6)"
         textColor="#FFFFFF"
         cursorColor="#FFFFFF"
@@ -42,15 +51,16 @@ export const RecoveryForm = observer(function RecoveryForm({ controller, onSubmi
         spellCheck={false}
         autoComplete="username"
         returnKeyType="done"
-        onSubmitEditing={onSubmit}
+        onSubmitEditing={submit}
         style={styles.field}
       />
       <View style={styles.buttonFrame}>
         <StateButton
+          ref={button}
           state={controller.buttonState}
           labels={resendLabels}
           errorText={controller.errorText}
-          onPress={onSubmit}
+          onPress={submit}
         />
       </View>
     </View>

@@ -2,8 +2,9 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Navigator } from '../common/navigation';
 import type { HomeController } from '../common/HomeController';
-import { firstBrokenSignUpRule } from './signUpRules';
+import { FieldFaults } from '../common/FieldFaults';
 import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
+import { firstBrokenSignUpRule, signUpFieldNames } from './signUpRules';
 
 /** The sign-up screen's state: the four fields and the Sign Up button. */
 export class RegisterController {
@@ -11,6 +12,8 @@ export class RegisterController {
   email = '';
   password = '';
   repeatedPassword = '';
+  /** The fields the last failure named. */
+  readonly faults = new FieldFaults(signUpFieldNames);
   private readonly button: SubmitButtonFlow;
 
   constructor(
@@ -18,10 +21,12 @@ export class RegisterController {
     navigator: Navigator,
   ) {
     // A new account is not signed in: the user signs in with it on a fresh sign-in screen.
-    this.button = new SubmitButtonFlow(() => navigator.replaceAll('Login'));
+    this.button = new SubmitButtonFlow(() => navigator.replaceAll('Login'), {
+      onFail: (message) => this.faults.blame(message, this),
+    });
     makeAutoObservable<this, 'home' | 'button'>(
       this,
-      { home: false, button: false },
+      { home: false, button: false, faults: false },
       { autoBind: true },
     );
   }
@@ -36,18 +41,22 @@ export class RegisterController {
 
   setUsername(text: string): void {
     this.username = text;
+    this.faults.clear('username');
   }
 
   setEmail(text: string): void {
     this.email = text;
+    this.faults.clear('email');
   }
 
   setPassword(text: string): void {
     this.password = text;
+    this.faults.clear('password');
   }
 
   setRepeatedPassword(text: string): void {
     this.repeatedPassword = text;
+    this.faults.clear('repeatedPassword');
   }
 
   attemptSignUp(): Promise<void> {

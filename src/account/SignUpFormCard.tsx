@@ -11,6 +11,7 @@ import {
 
 import { brandColor } from '../common/brandColor';
 import { EmailField } from '../common/EmailField';
+import { endTypingAt } from '../common/endTyping';
 import { FormField, hiddenEntry } from '../common/FormField';
 import { StateButton } from '../common/StateButton';
 import { fontFamily, mutedTextColor } from '../common/theme';
@@ -29,6 +30,12 @@ export const SignUpFormCard = observer(
     const emailField = useRef<TextInputInstance>(null);
     const passwordField = useRef<TextInputInstance>(null);
     const repeatField = useRef<TextInputInstance>(null);
+    const button = useRef<ViewInstance>(null);
+    const submit = () => {
+      endTypingAt(button.current);
+      onSubmit();
+    };
+    const invalid = controller.faults.isInvalid;
     return (
       <View ref={ref} style={styles.card}>
         <Text accessibilityRole="header" style={styles.title}>
@@ -38,6 +45,7 @@ export const SignUpFormCard = observer(
           asPlaceholder
           style={styles.field}
           name="Username"
+          invalid={invalid('username')}
           spellCheck={false}
           value={controller.username}
           onChangeText={controller.setUsername}
@@ -51,6 +59,7 @@ export const SignUpFormCard = observer(
           style={styles.field}
           ref={emailField}
           name="Email"
+          invalid={invalid('email')}
           spellCheck={false}
           value={controller.email}
           onChangeText={controller.setEmail}
@@ -62,6 +71,7 @@ export const SignUpFormCard = observer(
           style={styles.field}
           ref={passwordField}
           name="Password"
+          invalid={invalid('password')}
           value={controller.password}
           onChangeText={controller.setPassword}
           onSubmitEditing={() => repeatField.current?.focus()}
@@ -75,9 +85,10 @@ export const SignUpFormCard = observer(
           style={styles.field}
           ref={repeatField}
           name="Repeat Password"
+          invalid={invalid('repeatedPassword')}
           value={controller.repeatedPassword}
           onChangeText={controller.setRepeatedPassword}
-          onSubmitEditing={onSubmit}
+          onSubmitEditing={submit}
           {...hiddenEntry}
           autoComplete="new-password"
           contextMenuHidden
@@ -87,10 +98,11 @@ export const SignUpFormCard = observer(
           {"By clicking below to sign-up, you're agreeing to our terms of service."}
         </Text>
         <StateButton
+          ref={button}
           state={controller.buttonState}
           labels={signUpLabels}
           errorText={controller.errorText}
-          onPress={onSubmit}
+          onPress={submit}
         />
       </View>
     );

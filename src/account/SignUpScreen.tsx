@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import background from '../../assets/Illustrations/main-functions/bg-white.png';
@@ -26,10 +26,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
 
   useEffect(() => controller.dispose, [controller]);
 
-  const submit = () => {
-    Keyboard.dismiss();
-    void controller.attemptSignUp();
-  };
+  const submit = () => void controller.attemptSignUp();
 
   return (
     <View style={styles.screen}>

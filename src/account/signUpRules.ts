@@ -1,4 +1,5 @@
 import { emailPattern } from '../common/emailPattern';
+import type { FieldNames } from '../common/FieldFaults';
 
 export interface SignUpFields {
   username: string;
@@ -15,6 +16,14 @@ export const signUpMessages = {
   passwordTooShort: 'Password should be at least 4 letters long.',
   usernameTooShort: 'Username should be at least 4 letters long.',
 } as const;
+
+/** How the checks' and the service's messages name the fields. */
+export const signUpFieldNames: FieldNames<keyof SignUpFields> = {
+  username: /user ?name/i,
+  email: /e-?mail/i,
+  password: /password/i,
+  repeatedPassword: /password/i,
+};
 
 // The service judges user names with the same pattern.
 const usernamePattern = /^[a-zA-Z0-9][a-zA-Z0-9_.]+[a-zA-Z0-9]$/;

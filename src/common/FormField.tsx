@@ -3,16 +3,19 @@ import type { TextInputInstance } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { brandColor } from './brandColor';
+import { invalidMark } from './invalidMark';
 
 interface Props extends Omit<TextInputProps, 'label' | 'placeholder' | 'ref'> {
   /** The field's name: its floating label, or its placeholder with `asPlaceholder`. */
   name: string;
   asPlaceholder?: boolean;
+  /** The last failure named this field. */
+  invalid?: boolean;
   ref?: Ref<TextInputInstance>;
 }
 
 /** An outlined single-line form field, brand-outlined when focused; typed text is sent as is. */
-export function FormField({ name, asPlaceholder = false, ref, ...rest }: Props) {
+export function FormField({ name, asPlaceholder = false, invalid = false, ref, ...rest }: Props) {
   return (
     <TextInput
       ref={ref}
@@ -26,6 +29,7 @@ export function FormField({ name, asPlaceholder = false, ref, ...rest }: Props) 
       activeOutlineColor={brandColor}
       cursorColor={brandColor}
       selectionColor={brandColor}
+      {...invalidMark(invalid)}
       {...rest}
     />
   );

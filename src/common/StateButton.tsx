@@ -1,7 +1,16 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Ref, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { brandColor } from './brandColor';
+import { OutcomeAnnouncement } from './OutcomeAnnouncement';
 import { failColor, fontFamily, successColor } from './theme';
 import { useAnimatedNumber } from './useAnimatedNumber';
 
@@ -20,6 +29,7 @@ interface Props {
   errorText: string;
   onPress: () => void;
   width?: number;
+  ref?: Ref<ViewInstance>;
 }
 
 const colors: Record<ButtonState, string> = {
@@ -29,8 +39,11 @@ const colors: Record<ButtonState, string> = {
   fail: failColor,
 };
 
-/** A button whose label and colour follow a four-valued state; loading narrows it. */
-export function StateButton({ state, labels, errorText, onPress, width = 260 }: Props) {
+/**
+ * A button whose label and colour follow a four-valued state; loading narrows it. A failure or
+ * success is also announced, wherever the screen reader's focus is.
+ */
+export function StateButton({ state, labels, errorText, onPress, width = 260, ref }: Props) {
   const label = state === 'fail' ? errorText : labels[state];
   const narrowed = useAnimatedNumber(0);
 
@@ -49,7 +62,9 @@ export function StateButton({ state, labels, errorText, onPress, width = 260 }: 
 
   return (
     <Animated.View style={[styles.frame, { width: animatedWidth }]}>
+      <OutcomeAnnouncement state={state} text={label} />
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy: state === 'loading' }}

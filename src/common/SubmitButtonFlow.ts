@@ -11,6 +11,8 @@ export interface SubmitButtonFlowOptions {
   tapsOnlyWhenIdle?: boolean;
   /** Runs before the return to idle when a request got no usable reply. */
   beforeRetryAfterLostReply?: () => Promise<void>;
+  /** Told the message each time the button turns to fail. */
+  onFail?: (message: string) => void;
 }
 
 /**
@@ -105,8 +107,7 @@ export class SubmitButtonFlow {
       if (record.success === true) {
         this.buttonState = 'success';
       } else {
-        if (record.message !== undefined) this.errorText = record.message;
-        this.buttonState = 'fail';
+        this.fail(record.message ?? this.errorText);
       }
     });
     return true;
@@ -115,6 +116,7 @@ export class SubmitButtonFlow {
   private fail(message: string): void {
     this.errorText = message;
     this.buttonState = 'fail';
+    this.options.onFail?.(message);
   }
 
   private async followUp(scheduledAfter: number): Promise<void> {

@@ -1,9 +1,13 @@
 import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
 import type { ViewInstance } from 'react-native';
 
+import { refocusLostRow, type RowPlace, rowPlaceOf } from './rowPlace.web';
+
 interface Layer {
   root: () => HTMLElement | null;
   close: () => void;
+  /** Gives the focus back to what had it before the layer opened. */
+  restoreFocus: () => void;
 }
 
 /** Open dialogs and sheets, newest last: only the newest takes keys and keeps focus. */
@@ -78,18 +82,34 @@ function enter(layer: Layer): void {
 
 function leave(layer: Layer): void {
   const index = layers.indexOf(layer);
-  if (index >= 0) layers.splice(index, 1);
+  if (index < 0) return;
+  layers.splice(index, 1);
   if (layers.length === 0) {
     document.removeEventListener('keydown', onKeyDown, true);
     document.removeEventListener('focusin', onFocusIn);
   }
+  // A sheet closing together with its dialog may go first: the dialog, whose opener was in the
+  // sheet, gives the focus back where the sheet would have when it goes in turn.
+  const above = layers.at(index);
+  if (above === undefined) {
+    layer.restoreFocus();
+  } else {
+    above.restoreFocus = layer.restoreFocus;
+  }
+}
+
+function restoreFocusTo(opener: HTMLElement | null, place: RowPlace | null): void {
+  if (opener?.isConnected) opener.focus({ preventScroll: true });
+  // The list drops a deleted row when it is drawn again, which may come after this.
+  if (opener !== null && place !== null) requestAnimationFrame(() => refocusLostRow(opener, place));
 }
 
 /**
  * The view given the returned ref is, while attached, a modal layer for the keyboard: focus moves
  * into it, Tab and Shift+Tab stay inside, Escape runs `close`, and when it goes focus returns to
- * what had it before (the row or button that opened it). A ref callback, because dialogs draw
- * through a portal that attaches their views after the dialog's own effects have run.
+ * what had it before (the row or button that opened it, or the row now in a deleted row's
+ * place). A ref callback, because dialogs draw through a portal that attaches their views after
+ * the dialog's own effects have run.
  */
 export function useDialogFocus(close: () => void): RefCallback<ViewInstance> {
   const latestClose = useRef(close);
@@ -101,22 +121,27 @@ export function useDialogFocus(close: () => void): RefCallback<ViewInstance> {
   const [opener] = useState(() =>
     document.activeElement instanceof HTMLElement ? document.activeElement : null,
   );
+  // A row the dialog deletes is gone when it closes: the focus goes to the row in its place.
+  const [openerPlace] = useState(() => (opener === null ? null : rowPlaceOf(opener)));
   const attached = useRef<Layer | null>(null);
   return useCallback(
     (view: ViewInstance | null) => {
       // On the web a view is its element.
       const root = view as unknown as HTMLElement | null;
       if (root !== null && attached.current === null) {
-        const layer: Layer = { root: () => root, close: () => latestClose.current() };
+        const layer: Layer = {
+          root: () => root,
+          close: () => latestClose.current(),
+          restoreFocus: () => restoreFocusTo(opener, openerPlace),
+        };
         attached.current = layer;
         enter(layer);
         if (!root.contains(document.activeElement)) focusInto(root);
       } else if (root === null && attached.current !== null) {
         leave(attached.current);
         attached.current = null;
-        if (opener?.isConnected) opener.focus({ preventScroll: true });
       }
     },
-    [opener],
+    [opener, openerPlace],
   );
 }

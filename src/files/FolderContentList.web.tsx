@@ -15,6 +15,7 @@ import {
 import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { rowIndexAttribute, rowListAttribute } from '../common/rowPlace.web';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 import { BottomFade } from './BottomFade';
@@ -55,7 +56,11 @@ const scrollerStyle: CSSProperties = {
 /** A row placed at its offset, so rows coming and going never move the others. */
 const Cell = memo(function Cell({ item, index }: { item: FolderContentItem; index: number }) {
   return (
-    <div data-index={index} className={cellClassName} style={{ top: index * rowHeight }}>
+    <div
+      {...{ [rowIndexAttribute]: index }}
+      className={cellClassName}
+      style={{ top: index * rowHeight }}
+    >
       {item.kind === 'folder' ? (
         <FolderRowMarkup entry={item.entry} />
       ) : (
@@ -84,8 +89,8 @@ const Cells = memo(function Cells({
 
 /** The list index of the cell holding an element, or null outside the cells. */
 function cellIndexOf(element: Element): number | null {
-  const cell = element.closest('[data-index]');
-  return cell === null ? null : Number(cell.getAttribute('data-index'));
+  const cell = element.closest(`[${rowIndexAttribute}]`);
+  return cell === null ? null : Number(cell.getAttribute(rowIndexAttribute));
 }
 
 /**
@@ -246,7 +251,8 @@ export const FolderContentList = observer(function FolderContentList({
 
   return (
     <View style={styles.area}>
-      <div ref={setScroller} style={scrollerStyle}>
+      {/* Focusable from script only: it takes the focus when the last row is deleted. */}
+      <div ref={setScroller} style={scrollerStyle} tabIndex={-1} {...{ [rowListAttribute]: '' }}>
         {items.length === 0 ? (
           <View style={styles.empty}>
             {unlisted === null ? <EmptyFolder /> : <UnlistedFolder reason={unlisted} />}

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
+import { useForcedColors } from '../common/useForcedColors';
 
 const publicTint = '#F8C3C6';
 const privateTint = '#4A4A52';
@@ -11,18 +12,45 @@ interface Props {
   onPress: () => void;
 }
 
-/** The round switch in a file sheet's header; its colours tell public from private. */
+// The web's pressables answer Space for buttons only; a switch takes it too.
+function spaceToggles(onPress: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: {
+      nativeEvent: { key: string; repeat?: boolean };
+      preventDefault(): void;
+    }) => {
+      if (event.nativeEvent.key !== ' ') return;
+      event.preventDefault();
+      if (event.nativeEvent.repeat !== true) onPress();
+    },
+  };
+}
+
+/**
+ * The round switch in a file sheet's header; its colours tell public from private. Where the
+ * system forces its own colours, a ring round the disc marks a public file instead.
+ */
 export function PrivacySwitch({ isPublic, onPress }: Props) {
+  const forcedColors = useForcedColors();
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel={isPublic ? 'Make private' : 'Make public'}
+      accessibilityLabel="Public link"
       accessibilityState={{ checked: isPublic }}
       aria-checked={isPublic}
       onPress={onPress}
+      {...spaceToggles(onPress)}
       style={styles.target}
     >
-      <View style={[styles.switch, { backgroundColor: isPublic ? publicTint : privateTint }]}>
+      <View
+        testID="privacy-switch-disc"
+        style={[
+          styles.switch,
+          { backgroundColor: isPublic ? publicTint : privateTint },
+          forcedColors && isPublic && styles.publicRing,
+        ]}
+      >
         <MaterialIcons name="public" size={22} color={isPublic ? brandColor : '#FFFFFF'} />
       </View>
     </Pressable>
@@ -39,4 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The system draws borders in its text colour, whatever colour is asked for.
+  publicRing: { borderWidth: 3, borderColor: brandColor },
 });

@@ -98,6 +98,7 @@ const RequestForm = observer(function RequestForm({
         ref={amountField}
         style={styles.field}
         name="Amount Requested ($)"
+        invalid={controller.faults.isInvalid('amount')}
         value={controller.amountText}
         onChangeText={controller.setAmountText}
         keyboardType="decimal-pad"

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { PaymentMethodResult } from '../api/records';
 import { debugLog } from '../common/debugLog';
+import { FieldFaults } from '../common/FieldFaults';
 import type { HomeController } from '../common/HomeController';
 import { showOperationNotice } from '../common/showOperationNotice';
 import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
@@ -11,6 +12,9 @@ import { brokenAmountRule, cleanRequestAmount } from './requestAmount';
 import { paymentMethodUsable } from './paymentMethodUsable';
 
 export const methodUnusableMessage = 'Fill payment info on the website';
+
+// The service's refusals speak of the amount, a number, the minimum or the balance.
+const amountFieldNames = { amount: /amount|number|minimum|balance/i };
 
 type PaymentsHome = Pick<
   HomeController,
@@ -33,12 +37,16 @@ export class PaymentsController {
   iconFile: string | undefined = undefined;
   /** Decided once, at opening: a method filled in later does not unlock this opening's button. */
   readonly methodUsable: boolean;
+  /** The amount field, when the last failure named it. */
+  readonly faults = new FieldFaults(amountFieldNames);
   private dismissed = false;
   // Never disposed: a request's refreshes and notice must happen even once the dialog is gone.
   private readonly button = new SubmitButtonFlow(() => this.afterSuccess(), {
     tapsOnlyWhenIdle: true,
     // An answer lost on the way may still have been recorded: show that before a second try.
     beforeRetryAfterLostReply: () => this.refreshAccountAndHistory(),
+    onFail: (message) =>
+      this.faults.blame(message, { amount: cleanRequestAmount(this.amountText) }),
   });
 
   constructor(
@@ -50,7 +58,14 @@ export class PaymentsController {
     this.methodUsable = paymentMethodUsable(home.paymentMethod);
     makeAutoObservable<this, 'home' | 'facilities' | 'close' | 'button' | 'dismissed'>(
       this,
-      { home: false, facilities: false, close: false, button: false, dismissed: false },
+      {
+        home: false,
+        facilities: false,
+        close: false,
+        button: false,
+        dismissed: false,
+        faults: false,
+      },
       { autoBind: true },
     );
     if (this.methodUsable) {
@@ -76,6 +91,7 @@ export class PaymentsController {
 
   setAmountText(text: string): void {
     this.amountText = text;
+    this.faults.clear('amount');
   }
 
   requestPayment(): Promise<void> {

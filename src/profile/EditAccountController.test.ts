@@ -122,6 +122,40 @@ describe('EditAccountController without the service', () => {
     ]);
   });
 
+  type Field = keyof Texts;
+  const fieldsOf: Field[] = ['newPassword', 'repeatedPassword', 'email', 'currentPassword'];
+  it.each<[string, Partial<Texts>, string | null, Field[]]>([
+    ['an empty e-mail', { email: '' }, null, ['email']],
+    [
+      'different passwords',
+      { repeatedPassword: 'other' },
+      null,
+      ['newPassword', 'repeatedPassword'],
+    ],
+    [
+      'a short password',
+      { newPassword: 'abc', repeatedPassword: 'abc' },
+      null,
+      ['newPassword', 'repeatedPassword'],
+    ],
+    ['a wrong current password', {}, 'The current password is wrong.', ['currentPassword']],
+    ['a taken e-mail', {}, 'This e-mail address belongs to another account.', ['email']],
+    ['a refusal naming no field', {}, 'The service is busy.', []],
+  ])(
+    'marks the fields that %s names, each until it is edited',
+    async (_case, texts, refusal, named) => {
+      const { controller, transport } = setUp();
+      if (refusal !== null) transport.enqueue(reply({ success: false, message: refusal }));
+      typeInto(controller, texts);
+      await controller.submitAccountChange();
+      expect(fieldsOf.filter(controller.faults.isInvalid)).toEqual(named);
+      controller.setEmail('ann@example.com');
+      expect(fieldsOf.filter(controller.faults.isInvalid)).toEqual(
+        named.filter((field) => field !== 'email'),
+      );
+    },
+  );
+
   it('starts with the account e-mail of the home controller', () => {
     const { home } = setUp();
     home.email = 'ann@example.com';

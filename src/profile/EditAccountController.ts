@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { FieldFaults } from '../common/FieldFaults';
 import type { HomeController } from '../common/HomeController';
 import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
 import { emailPattern } from '../common/emailPattern';
@@ -13,6 +14,15 @@ export const accountChangeMessages = {
 
 const shortestPassword = 4;
 
+// A message about "the current password" is about that field alone.
+const newPassword = /(?<!current )password/i;
+const accountFieldNames = {
+  newPassword,
+  repeatedPassword: newPassword,
+  email: /e-?mail/i,
+  currentPassword: /current password/i,
+};
+
 /** The edit-account dialog's state for one opening: the four fields and the button. */
 export class EditAccountController {
   newPassword = '';
@@ -21,14 +31,18 @@ export class EditAccountController {
   currentPassword = '';
   /** Set as the sign-out starts, so the dialog leaves with the screen instead of lingering. */
   signingOut = false;
+  /** The fields the last failure named. */
+  readonly faults = new FieldFaults(accountFieldNames);
   // Never disposed: the sign-out after a success must happen even once the dialog has closed.
-  private readonly button = new SubmitButtonFlow(() => this.signOut());
+  private readonly button = new SubmitButtonFlow(() => this.signOut(), {
+    onFail: (message) => this.faults.blame(message, this),
+  });
 
   constructor(private readonly home: HomeController) {
     this.email = home.email;
     makeAutoObservable<this, 'home' | 'button'>(
       this,
-      { home: false, button: false },
+      { home: false, button: false, faults: false },
       { autoBind: true },
     );
   }
@@ -43,18 +57,22 @@ export class EditAccountController {
 
   setNewPassword(text: string): void {
     this.newPassword = text;
+    this.faults.clear('newPassword');
   }
 
   setRepeatedPassword(text: string): void {
     this.repeatedPassword = text;
+    this.faults.clear('repeatedPassword');
   }
 
   setEmail(text: string): void {
     this.email = text;
+    this.faults.clear('email');
   }
 
   setCurrentPassword(text: string): void {
     this.currentPassword = text;
+    this.faults.clear('currentPassword');
   }
 
   submitAccountChange(): Promise<void> {

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance, View, type ViewInstance } from 'react-native';
 
 import { useFind } from '../common/ContainerContext';
+import { endTypingAt } from '../common/endTyping';
 import { HomeController } from '../common/HomeController';
 import { StateButton } from '../common/StateButton';
 import { dialogHeading, TitledDialog } from '../common/TitledDialog';
@@ -33,19 +34,22 @@ const EditAccountForm = observer(function EditAccountForm({
   const repeatField = useRef<TextInputInstance>(null);
   const emailField = useRef<TextInputInstance>(null);
   const currentField = useRef<TextInputInstance>(null);
+  const button = useRef<ViewInstance>(null);
 
   if (controller.signingOut) return null;
 
   const submit = () => {
-    Keyboard.dismiss();
+    endTypingAt(button.current);
     void controller.submitAccountChange();
   };
+  const invalid = controller.faults.isInvalid;
 
   return (
     <TitledDialog title="Edit Account Info" onDismiss={onDismiss}>
       <FormField
         style={styles.field}
         name="Password"
+        invalid={invalid('newPassword')}
         value={controller.newPassword}
         onChangeText={controller.setNewPassword}
         autoComplete="new-password"
@@ -57,6 +61,7 @@ const EditAccountForm = observer(function EditAccountForm({
         style={styles.field}
         ref={repeatField}
         name="Repeat password"
+        invalid={invalid('repeatedPassword')}
         value={controller.repeatedPassword}
         onChangeText={controller.setRepeatedPassword}
         autoComplete="new-password"
@@ -70,6 +75,7 @@ const EditAccountForm = observer(function EditAccountForm({
         style={styles.field}
         ref={emailField}
         name="E-mail address"
+        invalid={invalid('email')}
         value={controller.email}
         onChangeText={controller.setEmail}
         returnKeyType="next"
@@ -83,6 +89,7 @@ const EditAccountForm = observer(function EditAccountForm({
         style={styles.field}
         ref={currentField}
         name="Current password"
+        invalid={invalid('currentPassword')}
         value={controller.currentPassword}
         onChangeText={controller.setCurrentPassword}
         autoComplete="current-password"
@@ -92,6 +99,7 @@ const EditAccountForm = observer(function EditAccountForm({
       />
       <View style={styles.button}>
         <StateButton
+          ref={button}
           state={controller.buttonState}
           labels={buttonLabels}
           errorText={controller.errorText}
