@@ -8,6 +8,7 @@ import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { fontFamily, mutedTextColor } from '../common/theme';
+import { minTouchSize } from '../common/touchTarget';
 import { useBackToClose } from '../common/useBackToClose';
 import { useDialogFocus } from '../common/useDialogFocus';
 import type { Platform } from '../platform/platform';
@@ -76,6 +77,7 @@ const UploadDialogContent = observer(function UploadDialogContent({
           mode="text"
           textColor={mutedTextColor}
           labelStyle={styles.buttonLabel}
+          contentStyle={styles.buttonTarget}
           accessibilityRole="button"
           accessibilityLabel="Cancel uploading"
           onPress={() => {
@@ -88,6 +90,7 @@ const UploadDialogContent = observer(function UploadDialogContent({
           mode="text"
           textColor={brandColor}
           labelStyle={styles.buttonLabel}
+          contentStyle={styles.buttonTarget}
           accessibilityRole="button"
           accessibilityLabel={uploadLabel}
           onPress={() => {
@@ -116,4 +119,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   buttonLabel: { fontFamily: fontFamily.medium, fontSize: 15 },
+  buttonTarget: { minHeight: minTouchSize },
 });
