@@ -67,6 +67,10 @@ const UploadDialogContent = observer(function UploadDialogContent({
         {title}
       </Text>
       <View style={styles.rule} />
+      {/* Uploads are filed in the task's folder, whichever folder the list shows. */}
+      {controller.folderName !== '' && (
+        <Text style={styles.folder}>{`to ${controller.folderName}`}</Text>
+      )}
       <UploadTaskCard
         fileName={controller.fileName}
         status={controller.status}
@@ -116,6 +120,13 @@ const styles = StyleSheet.create({
     backgroundColor: brandColor,
     marginTop: 8,
     marginBottom: 16,
+  },
+  folder: {
+    fontFamily: fontFamily.regular,
+    fontSize: 14,
+    color: mutedTextColor,
+    marginTop: -8,
+    marginBottom: 12,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   buttonLabel: { fontFamily: fontFamily.medium, fontSize: 15 },
