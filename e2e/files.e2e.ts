@@ -198,3 +198,38 @@ test('a held touch shows a row sheet, a touch that scrolls presses nothing, a ta
   await page.touchscreen.tap(file.x, file.y);
   await expect(page.getByRole('dialog', { name: 'File Information' })).toBeVisible();
 });
+
+test('a long press ends the pressed look of its row as the sheet opens, by mouse and by touch', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  const row = page.getByRole('button', { name: 'Documents', exact: true });
+  const sheet = page.getByRole('dialog', { name: 'Folder Information' });
+  const box = await row.boundingBox();
+  if (box === null) throw new Error('no row Documents');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const holds = {
+    mouse: {
+      down: async () => {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.down();
+      },
+      up: () => page.mouse.up(),
+    },
+    touch: {
+      down: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+      up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    },
+  };
+  for (const [pointer, hold] of Object.entries(holds)) {
+    await hold.down();
+    await expect(sheet).toBeVisible();
+    // The sheet covers the row, so the release lands on the sheet's backdrop.
+    await expect(row, pointer).not.toHaveAttribute('data-pressed');
+    await hold.up();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(row, pointer).not.toHaveAttribute('data-pressed');
+  }
+  await page.screenshot({ path: `${screens}/files-after-long-press.png` });
+});

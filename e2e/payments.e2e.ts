@@ -69,6 +69,31 @@ test('the history shows every status, its pictures, and long infos in a bubble',
   await expect(bubble).toHaveCount(0);
 });
 
+test('a tapped info line and its closed bubble leave the card where it was', async ({ page }) => {
+  await signInAsDemo(page);
+  await openPayments(page);
+  const info = page.getByRole('button', { name: 'Paid out in February', exact: true });
+  await expect(info).toBeInViewport();
+  // Where the line is drawn, and how far each box around it is scrolled.
+  const placeOf = () =>
+    info.evaluate((line) => {
+      const scrolled: number[] = [];
+      for (let box = line.parentElement; box !== null; box = box.parentElement) {
+        scrolled.push(box.scrollTop);
+      }
+      return { top: line.getBoundingClientRect().top, scrolled };
+    });
+  const before = await placeOf();
+  await info.click();
+  const bubble = page.getByRole('button', { name: 'Paid out in February, Close' });
+  await expect(bubble).toBeVisible();
+  expect(await placeOf()).toEqual(before);
+  await page.mouse.click(20, 20);
+  await expect(bubble).toHaveCount(0);
+  expect(await placeOf()).toEqual(before);
+  await page.screenshot({ path: `${screens}/payments-bubble-closed.png` });
+});
+
 test('an account without requests shows the empty history and no method', async ({ page }) => {
   await signInAndOpenPayments(page, 'empty', 'empty1234');
   await expect(page.getByText("You didn't made any request payments yet.")).toBeVisible();

@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { signInAsDemo } from './journeys';
+import { openFolder, signInAsDemo } from './journeys';
 
 /** A real file on disk, named with spaces, of `bytes` random-ish bytes. */
 function makeFile(name: string, bytes: number): string {
@@ -154,8 +154,30 @@ test('a picked file with spaces uploads with progress, is registered and listed'
     .map((notice) => Number(/Uploading (\d+)%/.exec(notice.body)?.[1]));
   expect(percents.length).toBeGreaterThan(1);
   expect(percents).toEqual([...percents].sort((a, b) => a - b));
-  expect(notices.at(-1)).toEqual({ title: 'Upload Completed', body: name });
+  expect(notices.at(-1)).toEqual({ title: 'Upload Completed', body: `${name} is in Main Folder` });
   await page.screenshot({ path: 'test-results/screens/upload-completed.png' });
+});
+
+test('an upload started in a sub-folder says it goes to Main Folder, and is listed there', async ({
+  page,
+}) => {
+  const name = `From Documents ${Date.now()}.txt`;
+  const path = makeFile(name, 32 * 1024);
+  await recordNotifications(page);
+  await signInAsDemo(page);
+  await openFolder(page, 'Documents');
+  await page.getByRole('button', { name: 'UPLOAD' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Upload File (Beta)' });
+  await expect(dialog.getByText('to Main Folder', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/upload-dialog-folder.png' });
+
+  await pickAndUpload(page, path);
+  await expect(card(page, 'Completed')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => listedNames(page)).toContain(name);
+  expect((await postedNotifications(page)).at(-1)).toEqual({
+    title: 'Upload Completed',
+    body: `${name} is in Main Folder`,
+  });
 });
 
 test('a cancelled upload keeps "Uploading" until its result, then shows "Cancelled"', async ({

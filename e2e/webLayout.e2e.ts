@@ -57,7 +57,10 @@ test('small controls answer touches over at least 44 by 44', async ({ page }) =>
   const expectTouchable = async (locator: Locator) => {
     const { width, height } = await boxOf(locator);
     expect
-      .soft(Math.min(width, height), (await locator.getAttribute('aria-label')) ?? '')
+      .soft(
+        Math.min(width, height),
+        (await locator.getAttribute('aria-label')) ?? (await locator.textContent()) ?? '',
+      )
       .toBeGreaterThanOrEqual(44);
   };
   await openSignInFromOnboarding(page);
@@ -74,12 +77,60 @@ test('small controls answer touches over at least 44 by 44', async ({ page }) =>
   await page.goto('/');
   await signInAsDemo(page);
   await expectTouchable(page.getByRole('button', { name: 'UPLOAD' }));
+  await page.getByRole('button', { name: 'UPLOAD' }).click();
+  const upload = page.getByRole('dialog', { name: 'Upload File (Beta)' });
+  for (const name of ['Cancel uploading', 'Upload']) {
+    await expectTouchable(upload.getByRole('button', { name, exact: true }));
+  }
+  await page.keyboard.press('Escape');
   await page.getByRole('button', { name: /^A very long file name/ }).click();
   await expectTouchable(page.getByRole('switch'));
+  await page.getByRole('button', { name: 'Rename', exact: true }).click();
+  await expectTouchable(
+    page.getByRole('dialog', { name: 'Rename File' }).getByRole('button', { name: 'Rename' }),
+  );
+  await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expectTouchable(page.getByRole('button', { name: 'Logout' }));
+  await expectTouchable(page.getByRole('button', { name: 'Edit Account Information' }));
   await page.getByRole('tab', { name: 'Payments' }).click();
   await expectTouchable(page.getByRole('button', { name: 'Request Payemnt' }));
   await expectTouchable(page.getByRole('button', { name: 'Paid out in February', exact: true }));
+});
+
+test('a focused text field shows its own outline, not the square focus ring', async ({ page }) => {
+  // Tabs to the field as a keyboard user would, then reads how its focus is drawn.
+  const expectOwnOutline = async (name: string) => {
+    const field = page.getByRole('textbox', { name });
+    const focused = () => field.evaluate((input) => input === document.activeElement);
+    for (let i = 0; i < 20 && !(await focused()); i++) await page.keyboard.press('Tab');
+    expect(await focused(), name).toBe(true);
+    const ring = await field.evaluate((input) => {
+      const style = getComputedStyle(input);
+      return { outline: style.outlineStyle, shadow: style.boxShadow };
+    });
+    expect(ring, name).toEqual({ outline: 'none', shadow: 'none' });
+    // The field's own outline, drawn behind the input, turns brand-coloured and thicker.
+    const outline = await field.evaluate((input) => {
+      const drawn = input.parentElement?.parentElement?.querySelector<HTMLElement>(
+        '[data-testid="text-input-outline"]',
+      );
+      const style = drawn ? getComputedStyle(drawn) : null;
+      return style && { width: style.borderTopWidth, color: style.borderTopColor };
+    });
+    expect(outline, name).toEqual({ width: '2px', color: 'rgb(237, 106, 112)' });
+  };
+
+  await openSignInFromOnboarding(page);
+  await expectOwnOutline('Username');
+  await page.screenshot({ path: `${screens}/login-field-focused.png` });
+
+  await page.goto('/');
+  await signInAsDemo(page);
+  await page.getByRole('tab', { name: 'Payments' }).click();
+  await page.getByRole('button', { name: 'Request Payemnt' }).click();
+  await expect(page.getByRole('dialog', { name: 'Payment Info' })).toBeVisible();
+  await expectOwnOutline('Amount Requested ($)');
+  await page.screenshot({ path: `${screens}/payment-field-focused.png` });
 });

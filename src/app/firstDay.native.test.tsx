@@ -183,7 +183,7 @@ async function uploadThroughDialog(name: string): Promise<void> {
   const progress = posted().filter((notice) => notice.body.startsWith('Uploading '));
   const result = posted().at(-1);
   expect(progress.length).toBeGreaterThan(0);
-  expect(result).toMatchObject({ title: 'Upload Completed', body: name });
+  expect(result).toMatchObject({ title: 'Upload Completed', body: `${name} is in Main Folder` });
   if (Platform.OS === 'android') {
     expect(progress.every((notice) => notice.channelId === 'ProgressUploader.Example')).toBe(true);
     expect(result?.channelId).toMatch(/^ResultUploader\.Example/);

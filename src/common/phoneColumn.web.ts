@@ -3,7 +3,9 @@ import { brandColor } from './brandColor';
 export const phoneColumnWidth = 480;
 
 // The focus ring is drawn inside the control, so scroll views never clip it, with a white
-// inner edge so it shows on brand-coloured controls too.
+// inner edge so it shows on brand-coloured controls too. Text fields are left out: their own
+// outline turns brand-coloured and thicker when focused, and a square ring would cut through
+// its rounded corners and floating label.
 // The transform makes the body the box that fixed layers are placed in, so dialogs, sheets,
 // notices and the range picker (portalled to the body) stay inside the column too.
 const css = `
@@ -18,7 +20,7 @@ const css = `
     box-shadow: 0 0 32px rgba(38, 50, 56, 0.18);
   }
 }
-:focus-visible {
+:focus-visible:not(input, textarea) {
   outline: 2px solid ${brandColor} !important;
   outline-offset: -2px;
   box-shadow: inset 0 0 0 4px #FFFFFF;

@@ -55,6 +55,7 @@ export function RenameDialog(props: Props) {
         textColor="#FFFFFF"
         onPress={onRename}
         style={styles.button}
+        contentStyle={styles.buttonContent}
         labelStyle={styles.label}
       >
         Rename
@@ -67,6 +68,8 @@ const styles = StyleSheet.create({
   field: { backgroundColor: '#FFFFFF', fontFamily: fontFamily.regular },
   outline: { borderRadius: 12 },
   failure: { marginTop: 10, fontFamily: fontFamily.medium, color: failColor },
-  button: { marginTop: 18, borderRadius: 12, paddingVertical: 3 },
+  button: { marginTop: 18, borderRadius: 12 },
+  // The padding sits inside the pressable part, so the whole drawn button answers a touch.
+  buttonContent: { paddingVertical: 3 },
   label: { fontFamily: fontFamily.medium, fontSize: 15 },
 });

@@ -74,7 +74,7 @@ export function rowPressHandlers(
     setTimeout(() => {
       if (press === null) touching = false;
     }, 0);
-    if (!shown) {
+    if (!shown || held === row) {
       showPressed(row, false);
       return;
     }
@@ -108,6 +108,9 @@ export function rowPressHandlers(
       }, pressedDelayMs);
       started.holdTimer = setTimeout(() => {
         held = row;
+        // The sheet now covers the row and takes the release: the pressed look ends as it opens.
+        clearTimeout(started.pressedTimer);
+        showPressed(row, false);
         actionsOf(row)?.hold();
       }, holdMs);
       press = started;

@@ -74,12 +74,15 @@ export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Pr
 
 const statusTextColor = '#FFFFFF';
 
+const cardRadius = 16;
+
+// The card clips nothing; the panel rounds its own corners to the card's. On the web a clipping
+// box scrolls, and focusing the info line, whose touch area reaches past the card, would scroll it.
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     marginBottom: 14,
-    borderRadius: 16,
-    overflow: 'hidden',
+    borderRadius: cardRadius,
     shadowColor: '#263238',
     shadowOpacity: 0.12,
     shadowRadius: 8,
@@ -96,6 +99,8 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     backgroundColor: panelColor,
+    borderTopRightRadius: cardRadius,
+    borderBottomRightRadius: cardRadius,
     paddingHorizontal: 12,
     paddingVertical: 10,
     gap: 8,

@@ -5,6 +5,7 @@ import { brandColor } from '../common/brandColor';
 import { FailureNotice } from '../common/FailureNotice';
 import type { HomeController } from '../common/HomeController';
 import { brandTextColor, fontFamily } from '../common/theme';
+import { minTouchSize } from '../common/touchTarget';
 import { usePanelRefresh } from '../common/usePanelRefresh';
 import { IdentityRow } from './IdentityRow';
 import { ProfileInfoCard } from './ProfileInfoCard';
@@ -31,6 +32,7 @@ export function ProfileContent({ home, onEditAccount }: Props) {
           mode="outlined"
           onPress={onEditAccount}
           style={styles.edit}
+          contentStyle={styles.editTarget}
           textColor={brandTextColor}
           labelStyle={styles.editLabel}
         >
@@ -74,6 +76,7 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   content: { padding: 24, paddingBottom: 32 },
   edit: { marginTop: 24, borderColor: brandColor, borderRadius: 12 },
+  editTarget: { minHeight: minTouchSize },
   editLabel: { fontFamily: fontFamily.medium, fontSize: 15 },
   heading: {
     marginTop: 28,

@@ -151,17 +151,19 @@ describe('progress events', () => {
 });
 
 describe('foreground results', () => {
+  // Only a filed upload says where it went, whatever folder the list shows.
+  const filedBody = 'My Photo 1.jpg is in Main Folder';
   it.each([
-    // status, registration reply, status text, completed, title, importance, vibrate
-    [UploadStatus.complete, 200, 'Completed', true, 'Upload Completed', 1, false],
-    [UploadStatus.complete, 500, 'Failed', false, 'Upload Failed', 4, true],
-    [UploadStatus.failed, 200, 'Failed', false, 'Upload Failed', 4, true],
-    [UploadStatus.canceled, 200, 'Cancelled', false, 'Upload Canceled', 1, true],
-    [9, 200, 'Undefined (9)', false, '', 1, true],
-    [undefined, 200, 'Undefined', false, '', 1, true],
+    // status, registration reply, status text, completed, title, body, importance, vibrate
+    [UploadStatus.complete, 200, 'Completed', true, 'Upload Completed', filedBody, 1, false],
+    [UploadStatus.complete, 500, 'Failed', false, 'Upload Failed', 'My Photo 1.jpg', 4, true],
+    [UploadStatus.failed, 200, 'Failed', false, 'Upload Failed', 'My Photo 1.jpg', 4, true],
+    [UploadStatus.canceled, 200, 'Cancelled', false, 'Upload Canceled', 'My Photo 1.jpg', 1, true],
+    [9, 200, 'Undefined (9)', false, '', 'My Photo 1.jpg', 1, true],
+    [undefined, 200, 'Undefined', false, '', 'My Photo 1.jpg', 1, true],
   ])(
     'status %p with registration %p saves "%s", completed %p',
-    async (status, reply, text, completed, title, importance, vibrate) => {
+    async (status, reply, text, completed, title, body, importance, vibrate) => {
       const parts = await uploading();
       parts.transport.enqueue({ status: reply, headers: {}, text: '{"success":true}' });
       await parts.controller.onForegroundResult({ taskId: 'task-7', status, headers: {} });
@@ -172,7 +174,7 @@ describe('foreground results', () => {
       expect(parts.notifications.cancelled).toEqual([id]);
       expect(parts.notifications.showing.get(id)).toMatchObject({
         title,
-        body: 'My Photo 1.jpg',
+        body,
         channel: { importance },
         android: { vibrate, ongoing: false },
       });
@@ -361,7 +363,7 @@ describe('background results', () => {
       channel: { importance: NotificationImportance.high },
     });
 
-    const { controller, transport } = build(parts.preferences);
+    const { controller, transport, notifications } = build(parts.preferences);
     await controller.loaded;
     expect(controller).toMatchObject({ completed: true, status: 'Cancelled' });
     await controller.onForegroundResult({
@@ -370,6 +372,8 @@ describe('background results', () => {
       headers: {},
     });
     expect(transport.requests).toEqual([]);
+    // Never filed, so its result names no folder.
+    expect(notifications.showing.get(id)).toMatchObject({ body: 'report.pdf' });
   });
 });
 

@@ -342,7 +342,7 @@ export class UploadController {
       this.completed = registered;
     });
     await this.notifications.cancel(taskid);
-    await this.showForegroundResult(outcome);
+    await this.showForegroundResult(outcome, registered);
     await this.saveTask();
   }
 
@@ -365,12 +365,15 @@ export class UploadController {
     await this.saveTask();
   }
 
-  private showForegroundResult(status: number | undefined): Promise<void> {
+  /** `filed`: the account now holds the file, so the body says where it went. */
+  private showForegroundResult(status: number | undefined, filed = false): Promise<void> {
     const title = (status !== undefined && foregroundTitles[status]) || '';
+    // The user may be looking at another folder than the one the file went to.
+    const body = filed ? `${this.fileName} is in ${this.folderName}` : this.fileName;
     return this.notifications.showResultNotification(
       this.taskid,
       title,
-      this.fileName,
+      body,
       status,
       'foreground',
     );

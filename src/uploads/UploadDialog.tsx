@@ -8,6 +8,7 @@ import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { HomeController } from '../common/HomeController';
 import { brandTextColor, fontFamily, mutedTextColor } from '../common/theme';
+import { minTouchSize } from '../common/touchTarget';
 import { useBackToClose } from '../common/useBackToClose';
 import { useDialogFocus } from '../common/useDialogFocus';
 import type { Platform } from '../platform/platform';
@@ -66,6 +67,10 @@ const UploadDialogContent = observer(function UploadDialogContent({
         {title}
       </Text>
       <View style={styles.rule} />
+      {/* Uploads are filed in the task's folder, whichever folder the list shows. */}
+      {controller.folderName !== '' && (
+        <Text style={styles.folder}>{`to ${controller.folderName}`}</Text>
+      )}
       <UploadTaskCard
         fileName={controller.fileName}
         status={controller.status}
@@ -76,6 +81,7 @@ const UploadDialogContent = observer(function UploadDialogContent({
           mode="text"
           textColor={mutedTextColor}
           labelStyle={styles.buttonLabel}
+          contentStyle={styles.buttonTarget}
           accessibilityRole="button"
           accessibilityLabel="Cancel uploading"
           onPress={() => {
@@ -88,6 +94,7 @@ const UploadDialogContent = observer(function UploadDialogContent({
           mode="text"
           textColor={brandTextColor}
           labelStyle={styles.buttonLabel}
+          contentStyle={styles.buttonTarget}
           accessibilityRole="button"
           accessibilityLabel={uploadLabel}
           onPress={() => {
@@ -114,6 +121,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 16,
   },
+  folder: {
+    fontFamily: fontFamily.regular,
+    fontSize: 14,
+    color: mutedTextColor,
+    marginTop: -8,
+    marginBottom: 12,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   buttonLabel: { fontFamily: fontFamily.medium, fontSize: 15 },
+  buttonTarget: { minHeight: minTouchSize },
 });

@@ -89,14 +89,14 @@ export class UploadNotifications {
   async showResultNotification(
     taskid: string,
     title: string,
-    fileName: string,
+    body: string,
     status: number | undefined,
     side: ResultSide,
   ): Promise<void> {
     const notification: LocalNotification = {
       id: notificationIdFor(taskid),
       title,
-      body: fileName,
+      body,
       channel: resultChannel(resultImportance(status, side)),
       android: {
         smallIcon: uploadIcon,
