@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcon } from '../common/MaterialIcon';
 import { brandColor } from '../common/brandColor';
 
 const publicTint = '#F8C3C6';
@@ -23,7 +23,7 @@ export function PrivacySwitch({ isPublic, onPress }: Props) {
       style={styles.target}
     >
       <View style={[styles.switch, { backgroundColor: isPublic ? publicTint : privateTint }]}>
-        <MaterialIcons name="public" size={22} color={isPublic ? brandColor : '#FFFFFF'} />
+        <MaterialIcon name="public" size={22} color={isPublic ? brandColor : '#FFFFFF'} />
       </View>
     </Pressable>
   );
