@@ -1,52 +1,86 @@
 // Cold start of the web app against the blank Expo app of the same SDK, each exported the same
 // way and served by the reference service (compressed, cached as in production), in a fresh
 // browser context per visit: time from navigation to the first frame that holds the first
-// screen's text. Then a repeat visit of the app, counting what goes back to the service.
+// screen's text. At CPU 4x + fast 4G also a returning signed-in user's start, to the first frame
+// with their files listed, with a cold and with a warm cache, against the same blank app's start.
+// Then a repeat visit of the app, counting what goes back to the service.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import globalSetup, { freePort, startAsChild } from '../e2e/globalSetup';
 import { blankAppText, exportBlankApp } from './blankApp';
 import { applyConditions, conditions, fast4GOnly, type Conditions } from './networkConditions';
+import { signInAsDemo } from './signInAsDemo';
 
 const rounds = 5;
 const appText = 'Upload & Share Your Files';
-const ratioGoals: Record<string, number> = { 'CPU 4x + fast 4G': 2.5, 'fast 3G': 3 };
+// A folder of the demo account's root: its row is drawn once the files are listed.
+const filesText = 'Documents';
+const ratioGoals: Record<string, number> = { 'CPU 4x + fast 4G': 1.6, 'fast 3G': 3 };
+const returningLabel = 'CPU 4x + fast 4G';
+const returningGoals = { cold: 2.0, warm: 1.6 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Milliseconds from the start of navigation to the first animation frame showing `text`. */
-async function coldStart(browser: Browser, url: string, text: string, at: Conditions) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** A context whose pages note when `text` is first shown. */
+async function newContext(browser: Browser, text: string, baseURL?: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
+  // tsx keeps function names with a helper that the page functions below would miss.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  await context.addInitScript((wanted) => {
+    const poll = () => {
+      const found = [...document.querySelectorAll('body *')].some(
+        (element) => element.childElementCount === 0 && element.textContent === wanted,
+      );
+      if (found) (window as unknown as { shownAt: number }).shownAt = performance.now();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  }, text);
+  return context;
+}
+
+/**
+ * Milliseconds from the start of navigation of a new page to the first frame showing the text;
+ * with `coldCache`, the browser's cache is emptied first (what the site stored stays).
+ */
+async function timeToText(context: BrowserContext, url: string, at: Conditions, coldCache = true) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (coldCache) await cdp.send('Network.clearBrowserCache');
+  await applyConditions(cdp, at);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt, null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+  await page.close();
+  return shownAt;
+}
+
+/** Milliseconds to `text` in a fresh context. */
+async function firstStart(browser: Browser, url: string, text: string, at: Conditions) {
+  const context = await newContext(browser, text);
   try {
-    // tsx keeps function names with a helper that the page functions below would miss.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    await context.addInitScript((wanted) => {
-      const poll = () => {
-        const found = [...document.querySelectorAll('body *')].some(
-          (element) => element.childElementCount === 0 && element.textContent === wanted,
-        );
-        if (found) (window as unknown as { shownAt: number }).shownAt = performance.now();
-        else requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
-    }, text);
-    const page = await context.newPage();
-    await applyConditions(await context.newCDPSession(page), at);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt, null, {
-      timeout: 120_000,
-      polling: 100,
-    });
-    return await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+    return await timeToText(context, url, at);
   } finally {
     await context.close();
   }
+}
+
+/** A context signed in as the demo user, whose pages note when the files are listed. */
+async function signedInContext(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await newContext(browser, filesText, url);
+  const page = await context.newPage();
+  await signInAsDemo(page);
+  await page.close();
+  return context;
 }
 
 /** A second visit in the same context: requests sent, served from cache, and revalidated. */
@@ -99,28 +133,46 @@ async function main(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-gpu'],
   });
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const range = (values: number[]) =>
+    `${(Math.min(...values) / 1000).toFixed(2)}–${(Math.max(...values) / 1000).toFixed(2)} s`;
+  const verdict = (ratio: number, goal: number | undefined) =>
+    goal === undefined ? '' : ` (goal <= ${goal}x: ${ratio <= goal ? 'goal met' : 'GOAL MISSED'})`;
   try {
+    const signedIn = await signedInContext(browser, appUrl);
     for (const at of conditions) {
       const app: number[] = [];
       const blank: number[] = [];
-      // Alternating, so that both see the same moments of the machine's load.
+      const returning = at.label === returningLabel;
+      const cold: number[] = [];
+      const warm: number[] = [];
+      // Alternating, so that all see the same moments of the machine's load.
       for (let round = 0; round < rounds; round++) {
-        blank.push(await coldStart(browser, blankUrl, blankAppText, at));
-        app.push(await coldStart(browser, appUrl, appText, at));
+        blank.push(await firstStart(browser, blankUrl, blankAppText, at));
+        app.push(await firstStart(browser, appUrl, appText, at));
+        if (!returning) continue;
+        cold.push(await timeToText(signedIn, appUrl, at));
+        // The next start finds what this one cached.
+        warm.push(await timeToText(signedIn, appUrl, at, false));
       }
       const ratio = median(app) / median(blank);
-      const goal = ratioGoals[at.label];
-      const verdict =
-        goal === undefined
-          ? ''
-          : ` (goal <= ${goal}x: ${ratio <= goal ? 'goal met' : 'GOAL MISSED'})`;
-      const range = (values: number[]) =>
-        `${(Math.min(...values) / 1000).toFixed(2)}–${(Math.max(...values) / 1000).toFixed(2)} s`;
       console.log(
-        `${at.label.padEnd(17)} web app ${(median(app) / 1000).toFixed(2)} s (${range(app)}), ` +
-          `blank ${(median(blank) / 1000).toFixed(2)} s (${range(blank)}), ` +
-          `ratio ${ratio.toFixed(2)}x${verdict}`,
+        `${at.label.padEnd(17)} web app ${seconds(median(app))} (${range(app)}), ` +
+          `blank ${seconds(median(blank))} (${range(blank)}), ` +
+          `ratio ${ratio.toFixed(2)}x${verdict(ratio, ratioGoals[at.label])}`,
       );
+      if (!returning) continue;
+      for (const [cache, times] of [
+        ['cold', cold],
+        ['warm', warm],
+      ] as const) {
+        const files = median(times) / median(blank);
+        console.log(
+          `${at.label.padEnd(17)} returning user, ${cache} cache: files listed ` +
+            `${seconds(median(times))} (${range(times)}), ` +
+            `ratio ${files.toFixed(2)}x to the blank app${verdict(files, returningGoals[cache])}`,
+        );
+      }
     }
     const visit = await repeatVisit(browser, appUrl);
     console.log(

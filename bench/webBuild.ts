@@ -25,7 +25,8 @@ function sizesOf(webDir: string, path: string): ChunkSizes {
  */
 export function webBuildChunks(webDir: string): { main: ChunkSizes; lazy: ChunkSizes[] } {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const started = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((found) => found[1]);
+  // The deferred ones: what else the page starts (the start hints) is not waited for.
+  const started = [...html.matchAll(/<script src="\/([^"]+\.js)" defer/g)].map((found) => found[1]);
   if (started.length === 0) throw new Error(`no script in ${webDir}/index.html`);
   const scriptsDir = '_expo/static/js/web';
   const lazy = readdirSync(join(webDir, scriptsDir))

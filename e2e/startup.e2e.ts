@@ -151,3 +151,25 @@ test('signing out clears the session cookie at once', async ({ page, context }) 
   expect(sent.filter((url) => url.includes('/mobile_api'))).toEqual([]);
   expect(await cookieNames()).not.toContain('xfss');
 });
+
+test('a returning start asks for the later screens and the icon font with the page, a first start does not', async ({
+  page,
+}) => {
+  // What the page asks for ahead of the app's own code, by file name.
+  const preloaded = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map(
+        (link) => new URL(link.href).pathname.split('/').pop()?.split(/[-.]/)[0],
+      ),
+    );
+  await page.goto('/');
+  await expect(page.getByText('Upload & Share Your Files')).toBeVisible();
+  expect(await preloaded()).not.toContain('laterScreens');
+
+  await openSignInFromOnboarding(page);
+  await signIn(page, demo.login, demo.password);
+  await expect(page.getByRole('tab', { name: 'Files' })).toBeVisible({ timeout: 15_000 });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Documents', exact: true })).toBeVisible();
+  expect(await preloaded()).toEqual(expect.arrayContaining(['laterScreens', 'MaterialIcons']));
+});

@@ -27,7 +27,10 @@ test('the app works under its security policy, compressed, with its own web font
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
     if (/\.(ttf|woff2)$/.test(path)) fonts.push(path);
-    if (path.endsWith('.js')) encodings.set(path, response.headers()['content-encoding']);
+    // The bundle's scripts; the start hints are too small to be worth compressing.
+    if (path.startsWith('/_expo/') && path.endsWith('.js')) {
+      encodings.set(path, response.headers()['content-encoding']);
+    }
   });
 
   const response = await page.goto('/');

@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeStartHints } from './startHints.mjs';
+
 // Text, and the font formats that are not compressed inside (TrueType, OpenType).
 const compressible = new Set([
   '.html',
@@ -88,9 +90,11 @@ export function compressWebBuild(dir) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist';
-  const preloaded = preloadConfigAsset(dir);
+  const notes = [
+    preloadConfigAsset(dir) && 'index.html preloads the configuration asset',
+    writeStartHints(dir) && 'a returning start asks for the later screens at once',
+  ].filter(Boolean);
   console.log(
-    `Compressed ${compressWebBuild(dir)} files of ${dir}` +
-      (preloaded ? '; index.html preloads the configuration asset.' : '.'),
+    `Compressed ${compressWebBuild(dir)} files of ${dir}${notes.map((note) => `; ${note}`).join('')}.`,
   );
 }

@@ -22,7 +22,9 @@ const latin =
 
 const scratch = mkdtempSync(join(tmpdir(), 'stashbay-fonts-'));
 try {
-  for (const name of readdirSync(fontsDir)) rmSync(join(fontsDir, name));
+  for (const name of readdirSync(fontsDir)) {
+    if (name.startsWith('Roboto')) rmSync(join(fontsDir, name));
+  }
   const made = faces.map(({ family, source }) => {
     const out = join(scratch, `${family}.woff2`);
     execFileSync('pyftsubset', [

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcon } from '../common/MaterialIcon';
 import { grownTouchArea } from '../common/grownTouchArea';
 import { deepBrandColor } from '../common/theme';
 
@@ -14,7 +14,7 @@ export function BackHeader({ onBack }: { onBack: () => void }) {
         onPress={onBack}
         style={styles.arrowArea}
       >
-        <MaterialIcons name="arrow-back-ios" size={24} color={deepBrandColor} />
+        <MaterialIcon name="arrow-back-ios" size={24} color={deepBrandColor} />
       </Pressable>
     </View>
   );

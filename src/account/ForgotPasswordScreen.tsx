@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '../common/MaterialIcon';
 import ForgotPasswordIllustration from '../../assets/Illustrations/main-functions/ForgotPassword.svg';
 import { Navigator } from '../common/navigation';
 import { PlatformToken } from '../common/PlatformToken';
@@ -49,7 +49,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
             onPress={() => navigator.back()}
             style={styles.arrowArea}
           >
-            <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
+            <MaterialIcon name="arrow-back-ios" size={24} color="#FFFFFF" />
           </Pressable>
           <Text accessibilityRole="header" aria-level={1} style={styles.title}>
             Forgot Password

@@ -47,12 +47,18 @@ describe('decideStartScreen', () => {
       stored,
     });
     const wantedFrom: string[] = [];
-    await decideStartScreen(session.home, session.login, session.navigator, () =>
-      wantedFrom.push(session.navigator.topKind),
+    const signedInFrom: string[] = [];
+    await decideStartScreen(
+      session.home,
+      session.login,
+      session.navigator,
+      () => wantedFrom.push(session.navigator.topKind),
+      () => signedInFrom.push(session.navigator.topKind),
     );
     expect(session.navigator.topKind).toBe(screen);
     // Asked for while the splash still shows, before any reply, unless the onboarding is next.
     expect(wantedFrom).toEqual(screen === 'Onboarding' ? [] : ['Splash']);
+    expect(signedInFrom).toEqual(screen === 'Home' ? ['Splash'] : []);
     for (const [key, value] of Object.entries(after)) {
       expect(session.secureStore.entries.get(key)).toBe(value);
     }
@@ -66,9 +72,14 @@ describe('decideStartScreen', () => {
       transport: httpTransport,
       stored,
     });
-    await decideStartScreen(session.home, session.login, session.navigator);
+    const signedIn: string[] = [];
+    await decideStartScreen(session.home, session.login, session.navigator, undefined, () =>
+      signedIn.push(session.home.sessionToken),
+    );
     expect(session.navigator.topKind).toBe('Home');
     expect(session.home.sessionToken).toBe(validSession);
+    // Told with the session in place, so that the shell's loads can start at once.
+    expect(signedIn).toEqual([validSession]);
   });
 
   it('treats an empty stored session as none and signs in with the stored credentials', async () => {

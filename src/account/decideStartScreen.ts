@@ -8,13 +8,16 @@ import { firstLoginDone, sessionEntries } from './sessionEntries';
  * Chooses the first real screen from the remembered entries and replaces the stack with it.
  * A transport failure or an unusable sign-in reply rejects, with every stored entry kept, so
  * the splash screen can say so and try again. `laterScreensWanted` is told as soon as the next
- * screen is known not to be the onboarding, so that its code can come while the service answers.
+ * screen is known not to be the onboarding, so that its code can come while the service answers;
+ * `signedIn` just before the home shell replaces the stack, so that its loads need not wait for
+ * it to be drawn.
  */
 export async function decideStartScreen(
   home: HomeController,
   login: LoginController,
   navigator: Navigator,
   laterScreensWanted: () => void = () => undefined,
+  signedIn: () => void = () => undefined,
 ): Promise<void> {
   const store = home.secureStore;
   if ((await store.getItem(sessionEntries.firstLogin)) !== firstLoginDone) {
@@ -28,6 +31,7 @@ export async function decideStartScreen(
     home.sessionToken = session;
     const info = usableRecord(await home.apiService.getInfo().catch(forgetSession(home)));
     if (info?.success === true) {
+      signedIn();
       navigator.replaceAll('Home');
       return;
     }
@@ -42,6 +46,7 @@ export async function decideStartScreen(
   if (savedLogin && savedPassword) {
     await login.signIn(savedLogin, savedPassword);
     if (home.sessionToken !== '') {
+      signedIn();
       navigator.replaceAll('Home');
     } else {
       await store.deleteItem(sessionEntries.password);

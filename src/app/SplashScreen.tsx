@@ -12,7 +12,14 @@ import { ScreenBackground } from '../common/ScreenBackground';
 import { fontFamily } from '../common/theme';
 import { PlatformToken } from '../common/PlatformToken';
 import { fetchLaterScreens } from './laterScreenChunk';
+import { markReturningStart } from './returningStart';
 import { Navigator } from '../common/navigation';
+
+// Past the onboarding: this start, and the next, go on to the later screens.
+function laterScreensWanted(): void {
+  markReturningStart();
+  fetchLaterScreens();
+}
 
 /** The first screen: the logo while the start decision runs; on failure, a way to try again. */
 export function SplashScreen() {
@@ -26,7 +33,10 @@ export function SplashScreen() {
   const start = useCallback(async () => {
     try {
       await displayMode.setHighRefreshRate();
-      await decideStartScreen(home, login, navigator, fetchLaterScreens);
+      // The files are what a returning user waits for: their listing starts with the session.
+      await decideStartScreen(home, login, navigator, laterScreensWanted, () => {
+        void home.loadFolder();
+      });
     } catch (error) {
       if (mounted.current) setFailure(failureMessage(error));
     }

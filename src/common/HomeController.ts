@@ -127,6 +127,10 @@ export class HomeController {
     return this.fileBrowser().loadFolder;
   }
 
+  get firstListing() {
+    return this.fileBrowser().firstListing;
+  }
+
   get goUp() {
     return this.fileBrowser().goUp;
   }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from './MaterialIcon';
 import { type OperationNotice, operationNotices } from './showOperationNotice';
 import { fontFamily } from './theme';
 import { useAnimatedNumber } from './useAnimatedNumber';
@@ -67,7 +67,7 @@ function NoticeCard({ notice }: { notice: OperationNotice }) {
         style={[styles.card, { transform: [{ translateY: offset }] }]}
         {...gestures.panHandlers}
       >
-        <MaterialIcons name={notice.icon} size={28} color="#000000" />
+        <MaterialIcon name={notice.icon} size={28} color="#000000" />
         <View style={styles.texts}>
           <Text style={styles.title}>{notice.title}</Text>
           <Text style={styles.message}>{notice.message}</Text>

@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from './MaterialIcon';
+import type { IconName } from './iconGlyphs';
 import { brandColor } from './brandColor';
 import { grownTouchArea } from './grownTouchArea';
 import { fontFamily } from './theme';
 
 interface Props {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
   /** The icon's and label's colour. */
@@ -25,7 +25,7 @@ export function PillButton({ icon, label, onPress, tint = brandColor }: Props) {
     >
       {({ pressed }) => (
         <View style={[styles.button, pressed && styles.pressed]}>
-          <MaterialIcons name={icon} size={20} color={tint} />
+          <MaterialIcon name={icon} size={20} color={tint} />
           <Text style={[styles.label, { color: tint }]}>{label}</Text>
         </View>
       )}

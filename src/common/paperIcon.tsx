@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcon } from './MaterialIcon';
+import { iconGlyphs, type IconName } from './iconGlyphs';
+
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
 
 // The few names the Paper components we use ask for, in their own icon set's spelling.
@@ -25,12 +25,15 @@ const hiddenFromReaders =
 
 /**
  * Paper's icons drawn from MaterialIcons, which the app already ships, so that Paper's own,
- * much larger icon font and its glyph map are never loaded.
+ * much larger icon font and its glyph map are never loaded. A name outside the app's glyphs
+ * draws nothing.
  */
 export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
+  const icon = materialIconNames[name] ?? name;
+  if (!(icon in iconGlyphs)) return null;
   return (
-    <MaterialIcons
-      name={materialIconNames[name] ?? (name as IconName)}
+    <MaterialIcon
+      name={icon as IconName}
       color={color}
       size={size}
       testID={testID}

@@ -1,8 +1,8 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { makeAutoObservable } from 'mobx';
-import type { ComponentProps } from 'react';
 
-export type NoticeIcon = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './iconGlyphs';
+
+export type NoticeIcon = IconName;
 
 export interface OperationNoticeContent {
   title: string;

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet } from 'react-native';
 
+import { MaterialIcon } from './MaterialIcon';
 import { brandColor } from './brandColor';
 import { useAnimatedNumber } from './useAnimatedNumber';
 import type { PullToRefresh, PullToRefreshOptions } from './pullToRefresh';
@@ -104,7 +104,7 @@ export function usePullToRefresh({
       {refreshing ? (
         <ActivityIndicator color="#FFFFFF" size="small" accessibilityLabel="Refreshing" />
       ) : (
-        <MaterialIcons name="refresh" size={24} color="#FFFFFF" />
+        <MaterialIcon name="refresh" size={24} color="#FFFFFF" />
       )}
     </Animated.View>
   );

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../common/MaterialIcon';
 import { brandColor } from '../common/brandColor';
 import { brandTextColor, fontFamily, mutedTextColor } from '../common/theme';
 import { type DateRange, pickableSpanMs, shownRange } from './profitRanges';
@@ -44,7 +44,7 @@ export function DateRangeField({ range, onPick }: Props) {
         {/* First, as its name reads; raised so it covers the outline's top edge. */}
         <Text style={styles.label}>Date Range</Text>
         <View style={styles.field}>
-          <MaterialIcons name="date-range" size={22} color={brandColor} />
+          <MaterialIcon name="date-range" size={22} color={brandColor} />
           <Text style={[styles.content, range === null && styles.hint]} numberOfLines={1}>
             {shown}
           </Text>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../common/MaterialIcon';
 import { brandColor } from '../common/brandColor';
 import { failColor, fontFamily, mutedTextColor } from '../common/theme';
 import { TitledDialog } from '../common/TitledDialog';
@@ -38,7 +38,7 @@ export function DeleteDialog({ kind, name, failure, onDelete, onDismiss }: Props
           onPress={onDelete}
           style={[styles.button, styles.delete]}
         >
-          <MaterialIcons name="delete" size={20} color="#FFFFFF" />
+          <MaterialIcon name="delete" size={20} color="#FFFFFF" />
           <Text style={styles.deleteLabel}>Delete</Text>
         </Pressable>
       </View>

@@ -80,6 +80,17 @@ describe('folder listing and navigation', () => {
     expect(home.folderPath).toEqual([expect.objectContaining({ id: '0' }), first]);
   });
 
+  it('lets the screen join a root listing begun before it, asking only once', async () => {
+    const { home, listed, signals } = await signedInBrowser();
+    const begun = home.loadFolder();
+    await home.firstListing();
+    expect(home.folders.length).toBeGreaterThan(0);
+    await begun;
+    await home.firstListing();
+    expect(listed).toEqual(['0', '0']);
+    expect(signals).toEqual([true, false, true, false]);
+  });
+
   it('refreshes in place, signalling once at the end', async () => {
     const { home, listed, signals } = await signedInBrowser();
     await home.loadFolder();

@@ -37,16 +37,18 @@ export class FileBrowser {
   /** Why no listing has succeeded yet in this session; null once one has, or before any ended. */
   firstListingFailure: string | null = null;
   readonly signal = new TaggedSignal();
+  private listing: Promise<void> | null = null;
 
   constructor(
     private readonly api: () => ApiService,
     private readonly session: SessionEpoch,
   ) {
-    makeAutoObservable<this, 'api' | 'session'>(
+    makeAutoObservable<this, 'api' | 'session' | 'listing'>(
       this,
       {
         api: false,
         session: false,
+        listing: false,
         signal: false,
         files: observableShallow,
         folders: observableShallow,
@@ -57,8 +59,24 @@ export class FileBrowser {
   }
 
   /** Opens `folder` (the root when none) one level down, or with `push` false goes back up. */
-  async loadFolder(folder?: FolderEntry, push = true): Promise<void> {
-    if (this.isLoadingFiles) return;
+  loadFolder(folder?: FolderEntry, push = true): Promise<void> {
+    if (this.isLoadingFiles) return Promise.resolve();
+    const listing = this.list(folder, push).finally(() => {
+      if (this.listing === listing) this.listing = null;
+    });
+    this.listing = listing;
+    return listing;
+  }
+
+  /**
+   * The screen's first listing: the root's, or the one already under way when the start began
+   * it before the screen was up (it can be nothing else then).
+   */
+  firstListing(): Promise<void> {
+    return this.listing ?? this.loadFolder();
+  }
+
+  private async list(folder: FolderEntry | undefined, push: boolean): Promise<void> {
     this.setLoading(true);
     const stamp = this.session.stamp();
     const listing = await this.fetchListing(folderIdOf(folder));

@@ -29,7 +29,7 @@ export function FilesScreen() {
 
   useEffect(() => {
     let mounted = true;
-    void home.loadFolder().then(() => {
+    void home.firstListing().then(() => {
       if (mounted) setInitialised(true);
     });
     return () => {

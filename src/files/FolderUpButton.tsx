@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcon } from '../common/MaterialIcon';
 import type { FileBrowser } from './FileBrowser';
 import { parentFolder } from './folderUp';
 
@@ -24,7 +24,7 @@ export const FolderUpButton = observer(function FolderUpButton({
       onPress={() => void browser.goUp()}
       style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >
-      <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
+      <MaterialIcon name="arrow-back-ios" size={24} color="#FFFFFF" />
     </Pressable>
   );
 });

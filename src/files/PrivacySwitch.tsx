@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcon } from '../common/MaterialIcon';
 import { brandColor } from '../common/brandColor';
 import { useForcedColors } from '../common/useForcedColors';
 
@@ -51,7 +51,7 @@ export function PrivacySwitch({ isPublic, onPress }: Props) {
           forcedColors && isPublic && styles.publicRing,
         ]}
       >
-        <MaterialIcons name="public" size={22} color={isPublic ? brandColor : '#FFFFFF'} />
+        <MaterialIcon name="public" size={22} color={isPublic ? brandColor : '#FFFFFF'} />
       </View>
     </Pressable>
   );

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { MaterialIcon } from '../common/MaterialIcon';
 import { brandColor } from '../common/brandColor';
 import { failColor, fontFamily } from '../common/theme';
 import { TitledDialog } from '../common/TitledDialog';
@@ -47,7 +47,7 @@ export function RenameDialog(props: Props) {
       <Button
         mode="contained"
         icon={({ size, color }) => (
-          <MaterialIcons name="drive-file-rename-outline" size={size} color={color} />
+          <MaterialIcon name="drive-file-rename-outline" size={size} color={color} />
         )}
         loading={busy}
         accessibilityLabel="Rename"

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialIcon } from '../common/MaterialIcon';
 import { brandColor } from '../common/brandColor';
 import type { NoticeIcon } from '../common/showOperationNotice';
 import { fontFamily } from '../common/theme';
@@ -24,7 +24,7 @@ export function SheetAction({ label, icon, onPress }: Props) {
     >
       {({ pressed }) => (
         <>
-          <MaterialIcons
+          <MaterialIcon
             name={icon}
             size={26}
             color={brandColor}

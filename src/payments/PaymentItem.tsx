@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
+import { MaterialIcon } from '../common/MaterialIcon';
 import type { PaymentRecord } from '../api/records';
 import { brandColor } from '../common/brandColor';
 import { FadeOutText } from '../common/FadeOutText';
@@ -38,7 +38,7 @@ export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Pr
   return (
     <View style={[styles.card, { backgroundColor: status.color }]}>
       <View style={styles.strip} testID="payment-status">
-        <MaterialIcons name={status.icon} size={24} color={statusTextColor} />
+        <MaterialIcon name={status.icon} size={24} color={statusTextColor} />
         <Text style={styles.statusLabel} numberOfLines={1}>
           {status.label}
         </Text>

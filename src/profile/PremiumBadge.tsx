@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../common/MaterialIcon';
 import { useEffect } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
@@ -29,7 +29,7 @@ export function PremiumBadge({ isPremium }: { isPremium: boolean }) {
       accessibilityLabel={isPremium ? 'Premium account' : 'Account'}
     >
       <Animated.View style={[styles.layer, styles.avatar, { opacity: avatarShown }]}>
-        <MaterialIcons name="account-circle" size={40} color="#FFFFFF" />
+        <MaterialIcon name="account-circle" size={40} color="#FFFFFF" />
       </Animated.View>
       <Animated.View style={[styles.layer, { opacity: crownShown }]}>
         <Image source={crown} style={styles.crown} resizeMode="contain" />

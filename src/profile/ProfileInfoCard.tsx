@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
+import type { IconName } from '../common/iconGlyphs';
+import { MaterialIcon } from '../common/MaterialIcon';
 import { deepBrandColor, fontFamily } from '../common/theme';
 
 interface Props {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   /** Read while drawing, so each card redraws alone when its own value changes. */
   value: () => string;
@@ -19,7 +19,7 @@ export const ProfileInfoCard = observer(function ProfileInfoCard({ icon, label, 
   return (
     <View style={styles.card} accessible accessibilityLabel={`${label}: ${text}`}>
       <View style={styles.tile}>
-        <MaterialIcons name={icon} size={24} color={deepBrandColor} />
+        <MaterialIcon name={icon} size={24} color={deepBrandColor} />
       </View>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={2} adjustsFontSizeToFit>

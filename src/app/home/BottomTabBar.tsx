@@ -1,15 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '../../common/MaterialIcon';
+import type { IconName } from '../../common/iconGlyphs';
 import { brandColor } from '../../common/brandColor';
 import { fontFamily } from '../../common/theme';
 import { useAnimatedNumber } from '../../common/useAnimatedNumber';
 
 export interface TabItem {
   label: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
 }
 
 interface Props {
@@ -78,7 +79,7 @@ export function BottomTabBar({ items, selected, onSelect }: Props) {
             style={styles.item}
           >
             <View style={styles.iconSlot}>
-              <MaterialIcons
+              <MaterialIcon
                 name={item.icon}
                 size={24}
                 color={isSelected ? '#FFFFFF' : unselectedColor}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../common/ContainerContext';
@@ -7,6 +8,7 @@ import { FilesScreen } from '../../files/FilesScreen';
 import { PaymentsTab } from '../../payments/PaymentsTab';
 import { ProfileTab } from '../../profile/ProfileTab';
 import { HomeTabController } from '../HomeTabController';
+import { markReturningStart } from '../returningStart';
 import { BottomTabBar, type TabItem } from './BottomTabBar';
 
 const tabs: readonly TabItem[] = [
@@ -22,6 +24,8 @@ const tabScreens = [FilesScreen, ProfitsTab, PaymentsTab, ProfileTab];
 export const HomeShell = observer(function HomeShell() {
   const tabController = useFind(HomeTabController);
   const selected = tabController.selectedTab;
+  // Signed in: the next start goes past the onboarding.
+  useEffect(markReturningStart, []);
   return (
     <View style={styles.shell}>
       <View style={styles.content}>
