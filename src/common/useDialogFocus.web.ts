@@ -4,6 +4,8 @@ import type { ViewInstance } from 'react-native';
 interface Layer {
   root: () => HTMLElement | null;
   close: () => void;
+  /** The layer's Tab stops in their order, where it is not the order of the page. */
+  tabStops?: (root: HTMLElement) => HTMLElement[];
 }
 
 /** Open dialogs and sheets, newest last: only the newest takes keys and keeps focus. */
@@ -32,6 +34,13 @@ function focusInto(root: HTMLElement, last = false): void {
   if (items.length === 0) root.focus({ preventScroll: true });
 }
 
+/** One Tab or Shift+Tab along a layer's own stops, round from the last to the first. */
+function walk(stops: HTMLElement[], backward: boolean): void {
+  const at = stops.findIndex((stop) => stop === document.activeElement);
+  const next = at < 0 ? (backward ? stops.length - 1 : 0) : at + (backward ? -1 : 1);
+  stops.at(next % stops.length)?.focus();
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   const top = layers.at(-1);
   const root = top?.root();
@@ -44,6 +53,11 @@ function onKeyDown(event: KeyboardEvent): void {
     return;
   }
   if (event.key !== 'Tab') return;
+  if (top.tabStops !== undefined) {
+    event.preventDefault();
+    walk(top.tabStops(root), event.shiftKey);
+    return;
+  }
   const items = focusables(root);
   const active = document.activeElement;
   const first = items[0];
@@ -91,10 +105,15 @@ function leave(layer: Layer): void {
  * what had it before (the row or button that opened it). A ref callback, because dialogs draw
  * through a portal that attaches their views after the dialog's own effects have run.
  */
-export function useDialogFocus(close: () => void): RefCallback<ViewInstance> {
+export function useDialogFocus(
+  close: () => void,
+  tabStops?: (root: HTMLElement) => HTMLElement[],
+): RefCallback<ViewInstance> {
   const latestClose = useRef(close);
+  const latestTabStops = useRef(tabStops);
   useEffect(() => {
     latestClose.current = close;
+    latestTabStops.current = tabStops;
   });
   // Taken while the dialog is first drawn: by the time its views attach, a field in it may
   // already have taken the focus for itself.
@@ -107,7 +126,11 @@ export function useDialogFocus(close: () => void): RefCallback<ViewInstance> {
       // On the web a view is its element.
       const root = view as unknown as HTMLElement | null;
       if (root !== null && attached.current === null) {
-        const layer: Layer = { root: () => root, close: () => latestClose.current() };
+        const layer: Layer = {
+          root: () => root,
+          close: () => latestClose.current(),
+          tabStops: latestTabStops.current && ((of) => latestTabStops.current?.(of) ?? []),
+        };
         attached.current = layer;
         enter(layer);
         if (!root.contains(document.activeElement)) focusInto(root);
