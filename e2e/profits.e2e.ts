@@ -174,11 +174,11 @@ test.describe('the demo account', () => {
     await expect(heading).toBeVisible();
     await expect(picker.getByRole('button', { name: month, exact: true })).toHaveCount(0);
     await expect(picker.getByRole('grid', { name: month })).toBeVisible();
-    // The month shown follows the weekday names as a month follows a month, with no empty band
-    // between them: less than a heading's row apart (the band made it 88 px).
+    // The month shown starts right under the weekday names, with no empty band between them
+    // (the band made this gap 88 px).
     const weekdays = await picker.getByText('W', { exact: true }).boundingBox();
     const title = await heading.boundingBox();
-    expect((title?.y ?? 0) - ((weekdays?.y ?? 0) + (weekdays?.height ?? 0))).toBeLessThan(56);
+    expect((title?.y ?? 0) - ((weekdays?.y ?? 0) + (weekdays?.height ?? 0))).toBeLessThan(40);
     await page.screenshot({ path: `${screens}/profits-range-picker-months.png` });
 
     const dayName = (date: Date) => format(date, 'EEEE, d MMMM yyyy');
