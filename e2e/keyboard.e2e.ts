@@ -51,6 +51,10 @@ async function openRangePicker(page: Page): Promise<Locator> {
   await page.keyboard.press('Enter');
   const picker = page.getByRole('dialog', { name: 'Date Range' });
   await expect(picker.getByRole('button', { name: 'Close', exact: true })).toBeFocused();
+  // As a user would, Tab on once the calendar is drawn.
+  await expect(
+    picker.getByRole('grid', { name: format(new Date(), 'MMMM yyyy') }),
+  ).toBeInViewport();
   return picker;
 }
 
