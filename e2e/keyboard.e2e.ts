@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { addDays, addMonths, format, startOfDay } from 'date-fns';
 
 import { demo } from './journeys';
 
@@ -23,6 +24,38 @@ async function tabTo(page: Page, name: string): Promise<void> {
     await page.keyboard.press('Tab');
   }
   throw new Error(`Tab never reached "${name}"`);
+}
+
+/** A calendar day's accessible name: its full date, then its state in the range. */
+function dayName(date: Date, state?: string): string {
+  return [format(date, 'EEEE, d MMMM yyyy'), state].filter(Boolean).join(', ');
+}
+
+/** The focused element is in sight: what is drawn at its centre is the element itself. */
+async function expectFocusShown(page: Page): Promise<void> {
+  const shown = await page.evaluate(() => {
+    const active = document.activeElement;
+    if (active === null) return false;
+    const box = active.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && active.contains(hit);
+  });
+  expect(shown).toBe(true);
+}
+
+async function openRangePicker(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Profits' }).click();
+  await page.getByRole('tab', { name: 'Custom' }).click();
+  const field = page.getByRole('button', { name: /^Date Range/ });
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog', { name: 'Date Range' });
+  await expect(picker.getByRole('button', { name: 'Close', exact: true })).toBeFocused();
+  // As a user would, Tab on once the calendar is drawn.
+  await expect(
+    picker.getByRole('grid', { name: format(new Date(), 'MMMM yyyy') }),
+  ).toBeInViewport();
+  return picker;
 }
 
 async function signInByKeyboard(page: Page): Promise<void> {
@@ -192,4 +225,78 @@ test('a long payment info opens its bubble from the keyboard and Escape closes i
   await page.keyboard.press('Escape');
   await expect(bubble).toHaveCount(0);
   await expect(info).toBeFocused();
+});
+
+test('a custom range is picked forwards: Close, then the month shown, then Set Date', async ({
+  page,
+}) => {
+  const picker = await openRangePicker(page);
+  const close = picker.getByRole('button', { name: 'Close', exact: true });
+  const today = startOfDay(new Date());
+  // Set Date is off until a range is picked, so Tab goes round Close and the calendar.
+  await page.keyboard.press('Tab');
+  await expect(picker.getByRole('button', { name: dayName(today, 'today') })).toBeFocused();
+  await expectFocusShown(page);
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Tab');
+
+  // A month back, then a week back over the month's edge: the calendar scrolls with the focus.
+  const start = addDays(addMonths(today, -1), -7);
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('ArrowUp');
+  await expectFocusShown(page);
+  await page.keyboard.press('Enter');
+  await expect(picker.getByRole('button', { name: dayName(start, 'range start') })).toBeFocused();
+  // The ring's white inner edge is drawn over the picked day's fill, not hidden under it.
+  const fillEdge = await page.evaluate(
+    () => getComputedStyle(document.activeElement?.firstElementChild as Element).boxShadow,
+  );
+  expect(fillEdge).toContain('rgb(255, 255, 255)');
+  const end = addDays(start, 10);
+  for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowRight');
+  await expectFocusShown(page);
+  await page.keyboard.press('Enter');
+  await expect(picker.getByRole('button', { name: dayName(end, 'range end') })).toBeFocused();
+  await expect(
+    picker.getByRole('button', { name: dayName(addDays(start, 1), 'in range') }),
+  ).toHaveCount(1);
+
+  await page.keyboard.press('Tab');
+  await expect(picker.getByRole('button', { name: 'Set Date' })).toBeFocused();
+  // Back into the calendar on the day left, and forwards again.
+  await page.keyboard.press('Shift+Tab');
+  await expect(picker.getByRole('button', { name: dayName(end, 'range end') })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(picker).toHaveCount(0);
+  const field = page.getByRole('button', { name: /^Date Range/ });
+  await expect(field).toHaveAccessibleName(
+    `Date Range ${format(start, 'MM/dd/yyyy')} - ${format(end, 'MM/dd/yyyy')}`,
+  );
+  await expect(field).toBeFocused();
+});
+
+test('Tab enters a scrolled calendar on a day in sight, never on one scrolled away', async ({
+  page,
+}) => {
+  const picker = await openRangePicker(page);
+  const box = await picker.boundingBox();
+  expect(box).not.toBeNull();
+  if (box === null) return;
+  // Two months and a bit back, so that the month shown is not today's.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -800);
+  await expect(
+    picker.getByRole('button', { name: dayName(startOfDay(new Date()), 'today') }),
+  ).not.toBeInViewport();
+  await page.keyboard.press('Tab');
+  expect(String(await focusedName(page))).toMatch(/^\w+day, \d+ \w+ \d{4}$/);
+  await expectFocusShown(page);
+  for (const key of ['ArrowUp', 'ArrowUp', 'PageUp', 'ArrowDown']) {
+    await page.keyboard.press(key);
+    await expectFocusShown(page);
+  }
+  await page.keyboard.press('Tab');
+  await expect(picker.getByRole('button', { name: 'Close', exact: true })).toBeFocused();
 });

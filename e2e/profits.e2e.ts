@@ -160,6 +160,47 @@ test.describe('the demo account', () => {
     await expect(page.getByText(`${shown(first)} - ${shown(today)}`)).toBeVisible();
     await expect(totalRow(page, 3)).not.toHaveText('Total Profit: 0.000 $');
   });
+
+  test('the range picker names its months and days, and its buttons are big enough to touch', async ({
+    page,
+  }) => {
+    await openProfits(page);
+    await page.getByRole('tab', { name: 'Custom' }).click();
+    await page.getByRole('button', { name: 'Date Range' }).click();
+    const picker = page.getByRole('dialog', { name: 'Date Range' });
+    const today = new Date();
+    const month = format(today, 'MMMM yyyy');
+    const heading = picker.getByRole('heading', { name: month, level: 2 });
+    await expect(heading).toBeVisible();
+    await expect(picker.getByRole('button', { name: month, exact: true })).toHaveCount(0);
+    await expect(picker.getByRole('grid', { name: month })).toBeVisible();
+    // The month shown starts right under the weekday names, with no empty band between them
+    // (the band made this gap 88 px).
+    const weekdays = await picker.getByText('W', { exact: true }).boundingBox();
+    const title = await heading.boundingBox();
+    expect((title?.y ?? 0) - ((weekdays?.y ?? 0) + (weekdays?.height ?? 0))).toBeLessThan(40);
+    await page.screenshot({ path: `${screens}/profits-range-picker-months.png` });
+
+    const dayName = (date: Date) => format(date, 'EEEE, d MMMM yyyy');
+    const first = new Date(today.getFullYear(), today.getMonth(), 1);
+    await picker.getByRole('button', { name: `${dayName(first)}` }).click();
+    await expect(
+      picker.getByRole('button', { name: `${dayName(first)}, range start` }),
+    ).toBeVisible();
+    await picker.getByRole('button', { name: `${dayName(today)}, today` }).click();
+    await expect(
+      picker.getByRole('button', { name: `${dayName(today)}, range end, today` }),
+    ).toBeVisible();
+
+    for (const target of [
+      picker.getByRole('button', { name: 'Close', exact: true }),
+      picker.getByRole('button', { name: 'Set Date' }),
+    ]) {
+      const box = await target.boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+  });
 });
 
 test('an account without earnings shows the empty state on every page', async ({ page }) => {

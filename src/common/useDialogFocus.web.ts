@@ -8,6 +8,8 @@ interface Layer {
   close: () => void;
   /** Gives the focus back to what had it before the layer opened. */
   restoreFocus: () => void;
+  /** The layer's Tab stops in their order, where it is not the order of the page. */
+  tabStops?: (root: HTMLElement) => HTMLElement[];
 }
 
 /** Open dialogs and sheets, newest last: only the newest takes keys and keeps focus. */
@@ -36,6 +38,13 @@ function focusInto(root: HTMLElement, last = false): void {
   if (items.length === 0) root.focus({ preventScroll: true });
 }
 
+/** One Tab or Shift+Tab along a layer's own stops, round from the last to the first. */
+function walk(stops: HTMLElement[], backward: boolean): void {
+  const at = stops.findIndex((stop) => stop === document.activeElement);
+  const next = at < 0 ? (backward ? stops.length - 1 : 0) : at + (backward ? -1 : 1);
+  stops.at(next % stops.length)?.focus();
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   const top = layers.at(-1);
   const root = top?.root();
@@ -48,6 +57,11 @@ function onKeyDown(event: KeyboardEvent): void {
     return;
   }
   if (event.key !== 'Tab') return;
+  if (top.tabStops !== undefined) {
+    event.preventDefault();
+    walk(top.tabStops(root), event.shiftKey);
+    return;
+  }
   const items = focusables(root);
   const active = document.activeElement;
   const first = items[0];
@@ -111,10 +125,15 @@ function restoreFocusTo(opener: HTMLElement | null, place: RowPlace | null): voi
  * place). A ref callback, because dialogs draw through a portal that attaches their views after
  * the dialog's own effects have run.
  */
-export function useDialogFocus(close: () => void): RefCallback<ViewInstance> {
+export function useDialogFocus(
+  close: () => void,
+  tabStops?: (root: HTMLElement) => HTMLElement[],
+): RefCallback<ViewInstance> {
   const latestClose = useRef(close);
+  const latestTabStops = useRef(tabStops);
   useEffect(() => {
     latestClose.current = close;
+    latestTabStops.current = tabStops;
   });
   // Taken while the dialog is first drawn: by the time its views attach, a field in it may
   // already have taken the focus for itself.
@@ -133,6 +152,7 @@ export function useDialogFocus(close: () => void): RefCallback<ViewInstance> {
           root: () => root,
           close: () => latestClose.current(),
           restoreFocus: () => restoreFocusTo(opener, openerPlace),
+          tabStops: latestTabStops.current && ((of) => latestTabStops.current?.(of) ?? []),
         };
         attached.current = layer;
         enter(layer);

@@ -5,8 +5,12 @@ import { DatePickerModalContent } from 'react-native-paper-dates';
 
 import { useBackToClose } from '../common/useBackToClose';
 import { useDialogFocus } from '../common/useDialogFocus';
+import { rangeDayLabel } from './rangeDayLabel';
+import { useCalendarKeyboard } from './useCalendarKeyboard';
 
-type Props = Omit<Parameters<typeof DatePickerModalContent>[0] & { mode: 'range' }, 'mode'>;
+type Props = Omit<Parameters<typeof DatePickerModalContent>[0] & { mode: 'range' }, 'mode'> & {
+  validRange: { startDate: Date; endDate: Date };
+};
 
 /**
  * The range picker's calendar in the app's own modal layer: drawn where the app is (inside the
@@ -14,7 +18,11 @@ type Props = Omit<Parameters<typeof DatePickerModalContent>[0] & { mode: 'range'
  */
 export function RangePickerDialog(props: Props) {
   useBackToClose(props.onDismiss);
-  const layer = useDialogFocus(props.onDismiss);
+  const { tabStops, attach: attachKeys } = useCalendarKeyboard({
+    validRange: props.validRange,
+    preferred: [props.startDate, props.endDate, props.validRange.endDate],
+  });
+  const layer = useDialogFocus(props.onDismiss, tabStops);
   const attach = useCallback(
     (view: ViewInstance | null) => {
       layer(view);
@@ -23,9 +31,10 @@ export function RangePickerDialog(props: Props) {
       if (Platform.OS === 'web' && view !== null) {
         const root = view as unknown as HTMLElement;
         root.querySelectorAll('input').forEach((input) => (input.inert = true));
+        attachKeys(root);
       }
     },
-    [layer],
+    [layer, attachKeys],
   );
   const theme = useTheme();
   // The library fades this colour to half for its "Start" and "End" hints: dark enough to read.
@@ -39,7 +48,12 @@ export function RangePickerDialog(props: Props) {
         <View ref={attach} aria-label="Date Range" aria-modal role="dialog" style={styles.layer}>
           <ThemeProvider theme={pickerTheme}>
             {/* Typed dates are left out: the library's date fields carry no labels. */}
-            <DatePickerModalContent {...props} mode="range" allowEditing={false} />
+            <DatePickerModalContent
+              {...props}
+              mode="range"
+              allowEditing={false}
+              dayLabel={rangeDayLabel}
+            />
           </ThemeProvider>
         </View>
       </Modal>
