@@ -22,7 +22,7 @@ export interface ServiceFolder {
   setting: string;
 }
 
-export const lockFileName = 'service.lock';
+const lockFileName = 'service.lock';
 
 /** Every folder the service writes: data, database, uploads and mail spool. */
 export function serviceFolders(settings: ServiceSettings): ServiceFolder[] {
