@@ -3,11 +3,14 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 
 import { PasswordChecks } from './auth/passwordChecks';
+import { RegistrationThrottle } from './auth/registrationThrottle';
 import { SignInThrottle } from './auth/signInThrottle';
-import { foldersToLock, lockFolder, type FolderLock } from './database/folderLock';
+import { lockServiceFolders, serviceFolders, type FolderLock } from './database/folderLock';
 import { openDatabase, type ServiceDatabase } from './database/openDatabase';
+import { capConnectionsPerAddress } from './http/connectionCap';
 import { installErrorReplies } from './http/errorReplies';
 import { compressReplies } from './http/replyCompression';
+import { limitRequestTimes, timeLimitOptions } from './http/timeLimits';
 import { registerLinkRoutes } from './links/linkRoutes';
 import { PublicUrls } from './links/publicUrls';
 import { MailSpool } from './mail/mailSpool';
@@ -19,7 +22,7 @@ import { resolveSettings, type ServiceSettings } from './settings';
 import { createStores } from './store/stores';
 import { registerApiCgi } from './uploads/apiCgiRoute';
 import { BodyStore } from './uploads/bodyStore';
-import { registerUpCgi } from './uploads/upCgiRoute';
+import { registerUpCgi, upCgiPath } from './uploads/upCgiRoute';
 import { registerPasswordResetRoutes } from './web/passwordResetRoutes';
 import { registerPictureRoutes } from './web/pictureRoutes';
 import { registerWebRoutes } from './web/webRoutes';
@@ -41,13 +44,18 @@ async function buildApp(
   context: ServiceContext,
   logStream: Writable | undefined,
 ): Promise<FastifyInstance> {
-  const { logLevel } = context.settings;
+  const { settings } = context;
+  const { logLevel } = settings;
   const app = Fastify({
     // Request lines and headers carry session cookies: they are never logged.
     logger: logLevel === 'silent' ? false : { level: logLevel, stream: logStream },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: formBodyLimit,
+    ...timeLimitOptions(settings),
   });
+  capConnectionsPerAddress(app.server, settings.connectionsPerAddress);
+  // Before the routes, which it gives their time limit.
+  limitRequestTimes(app, settings.requestTimeLimitMs, upCgiPath);
   installErrorReplies(app);
   // Only form bodies (and multipart, for up.cgi) are spoken here; JSON or text gets a 415.
   app.removeAllContentTypeParsers();
@@ -85,13 +93,11 @@ export async function startService(
   const settings = resolveSettings(options);
   // Before anything touches the folders: a second service would delete the first one's
   // uploads in flight and seed over its database.
-  const locks: FolderLock[] = [];
-  const releaseLocks = (): void => {
-    for (const lock of locks.splice(0)) lock.release();
-  };
+  let locks: FolderLock | undefined;
+  const releaseLocks = (): void => locks?.release();
   let db: ServiceDatabase | undefined;
   try {
-    for (const folder of foldersToLock(settings)) locks.push(lockFolder(folder));
+    locks = lockServiceFolders(serviceFolders(settings));
     db = openDatabase(settings.dbPath);
     const stores = createStores(db, settings.sessionTtlMs, settings.maxSessionsPerAccount);
     const bodies = parts.bodies?.(settings.uploadDir) ?? new BodyStore(settings.uploadDir);
@@ -112,10 +118,15 @@ export async function startService(
         bodies,
         passwords: new PasswordChecks(settings.passwordChecksAtOnce, settings.passwordQueueLength),
         signIns: new SignInThrottle({
-          freeFailuresPerLogin: settings.signInFreeFailures,
+          freeFailuresPerLoginAndAddress: settings.signInFreeFailures,
           freeFailuresPerAddress: settings.signInFreeFailuresPerAddress,
+          freeFailuresPerLogin: settings.signInFreeFailuresPerLogin,
           firstDelayMs: settings.signInFirstDelayMs,
         }),
+        registrations: new RegistrationThrottle(
+          settings.registrationsPerAddress,
+          settings.signInFirstDelayMs,
+        ),
         mail,
       },
       parts.logStream,

@@ -27,10 +27,23 @@ export interface ServiceSettings {
   /** Password hashes computed at once, and how many more may wait for a turn. */
   passwordChecksAtOnce: number;
   passwordQueueLength: number;
-  /** Failed sign-ins before attempts wait, per login and per address; the first wait. */
+  /**
+   * Failed sign-ins before attempts wait: per login from one address, per address over all
+   * logins, and per login over all addresses (that one holds back only addresses that failed).
+   */
   signInFreeFailures: number;
   signInFreeFailuresPerAddress: number;
+  signInFreeFailuresPerLogin: number;
+  /** The first wait of the sign-in and registration throttles; each further one doubles it. */
   signInFirstDelayMs: number;
+  /** Accounts one address may register before each further one has to wait. */
+  registrationsPerAddress: number;
+  /** A request (headers, and a body other than an upload's) must arrive and be answered in this. */
+  requestTimeLimitMs: number;
+  /** A connection on which nothing moves for this long is closed; an upload's only limit. */
+  stallTimeLimitMs: number;
+  /** Open connections one client address may have. */
+  connectionsPerAddress: number;
   /** Upload bodies never filed are deleted after this long. */
   pendingUploadTtlMs: number;
   /** Bytes of unfiled upload bodies one account may have on disk. */
@@ -46,6 +59,8 @@ export const defaultNoMethodPassword = 'nomethod1234';
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
 const gigabyte = 1024 ** 3;
+// Waits and time limits longer than a day are a typo.
+const secondsInADay = 24 * 60 * 60;
 
 /** Fills the settings a caller left out; paths under the data directory follow it. */
 export function resolveSettings(options: Partial<ServiceSettings> = {}): ServiceSettings {
@@ -71,7 +86,12 @@ export function resolveSettings(options: Partial<ServiceSettings> = {}): Service
     passwordQueueLength: options.passwordQueueLength ?? 16,
     signInFreeFailures: options.signInFreeFailures ?? 5,
     signInFreeFailuresPerAddress: options.signInFreeFailuresPerAddress ?? 20,
+    signInFreeFailuresPerLogin: options.signInFreeFailuresPerLogin ?? 100,
     signInFirstDelayMs: options.signInFirstDelayMs ?? 1000,
+    registrationsPerAddress: options.registrationsPerAddress ?? 20,
+    requestTimeLimitMs: options.requestTimeLimitMs ?? 60_000,
+    stallTimeLimitMs: options.stallTimeLimitMs ?? 120_000,
+    connectionsPerAddress: options.connectionsPerAddress ?? 64,
     pendingUploadTtlMs: options.pendingUploadTtlMs ?? dayMs,
     maxPendingBytesPerAccount: options.maxPendingBytesPerAccount ?? 10 * gigabyte,
     defaultMaxUploadGb: options.defaultMaxUploadGb ?? '2',
@@ -133,8 +153,23 @@ export function settingsFromEnv(
     1,
     100_000,
   );
-  const delaySeconds = positive('STASHBAY_SIGNIN_DELAY_SECONDS', 'seconds');
-  if (delaySeconds !== undefined) options.signInFirstDelayMs = delaySeconds * 1000;
+  options.signInFreeFailuresPerLogin = whole(
+    'STASHBAY_SIGNIN_FREE_FAILURES_PER_LOGIN',
+    1,
+    1_000_000,
+  );
+  options.registrationsPerAddress = whole('STASHBAY_REGISTRATIONS_PER_ADDRESS', 1, 100_000);
+  options.connectionsPerAddress = whole('STASHBAY_CONNECTIONS_PER_ADDRESS', 1, 100_000);
+  const seconds = (name: string): number | undefined => {
+    const value = positive(name, 'seconds');
+    if (value !== undefined && value > secondsInADay) {
+      throw new Error(`${name} must be at most ${secondsInADay} seconds`);
+    }
+    return value === undefined ? undefined : Math.ceil(value * 1000);
+  };
+  options.signInFirstDelayMs = seconds('STASHBAY_SIGNIN_DELAY_SECONDS');
+  options.requestTimeLimitMs = seconds('STASHBAY_REQUEST_SECONDS');
+  options.stallTimeLimitMs = seconds('STASHBAY_STALL_SECONDS');
   const pendingHours = positive('STASHBAY_PENDING_UPLOAD_HOURS', 'hours');
   if (pendingHours !== undefined) options.pendingUploadTtlMs = pendingHours * hourMs;
   const pendingGb = positive('STASHBAY_MAX_PENDING_GB', 'GB');

@@ -1,4 +1,6 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { MailSpool, type MailMessage } from '../mail/mailSpool';
 import { http, postForm, type HttpResult } from './httpClient';
 import { startTestService, type Json, type TestService } from './serviceHarness';
@@ -143,6 +145,47 @@ describe('registration', () => {
   });
 });
 
+describe('registration throttling', () => {
+  let throttled: TestService;
+
+  beforeAll(async () => {
+    throttled = await startTestService({ registrationsPerAddress: 3, signInFirstDelayMs: 400 });
+  });
+
+  afterAll(async () => {
+    await throttled.stop();
+  });
+
+  const register = async (login: string, from: string): Promise<Json> =>
+    (
+      await throttled.call(
+        {
+          usr_login: login,
+          usr_password: 'secret1',
+          usr_email: `${login}@example.org`,
+          op: 'api_post_register',
+        },
+        undefined,
+        from,
+      )
+    ).json;
+
+  it('makes an address wait after a few new accounts, and no other address', async () => {
+    for (const login of ['first', 'second', 'third']) {
+      expect((await register(login, '127.0.0.2')).success).toBe(true);
+    }
+    expect(await register('fourth', '127.0.0.2')).toEqual({
+      success: false,
+      message: expect.stringMatching(
+        /^Too many sign-ups from your address\. Please try again in \d+ seconds?\.$/,
+      ),
+    });
+    expect((await register('elsewhere', '127.0.0.3')).success).toBe(true);
+    await sleep(450);
+    expect((await register('fourth', '127.0.0.2')).success).toBe(true);
+  });
+});
+
 describe('password recovery', () => {
   const spool = (): MailMessage[] => new MailSpool(api.service.settings.mailDir).messages();
   const forgot = async (loginOrEmail: string): Promise<{ json: Json; ms: number }> => {
@@ -204,6 +247,12 @@ describe('password recovery', () => {
       .prepare('SELECT count(*) AS n FROM password_resets WHERE expires_at <= ?')
       .get(Date.now()) as { n: number };
     expect(stale.n).toBe(0);
+    const plan = api.service.db
+      .prepare('EXPLAIN QUERY PLAN DELETE FROM password_resets WHERE expires_at <= ?')
+      .all(Date.now()) as { detail: string }[];
+    expect(plan.map((step) => step.detail).join('\n')).toMatch(
+      /^SEARCH password_resets USING (COVERING )?INDEX \S+ \(expires_at<\?\)$/m,
+    );
   });
 
   it('sends a link that sets a new password once', async () => {

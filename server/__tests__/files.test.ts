@@ -153,6 +153,35 @@ describe('changes to files and folders', () => {
   });
 });
 
+describe('deceptive names', () => {
+  const controls = 'The name must not contain / or \\ or control characters.';
+  const empty = 'The name must not be empty.';
+
+  it.each([
+    ['a right-to-left override', 'invoice\u202Efdp.exe', controls],
+    ['a left-to-right embedding', 'a\u202Ab', controls],
+    ['a directional isolate', 'a\u2067b\u2069', controls],
+    ['a C1 control', 'next\u0085line', controls],
+    ['only zero-width characters', '\u200B\u200C\u200D\u2060\uFEFF', empty],
+    ['only zero-width characters and spaces', ' \u200B ', empty],
+  ])('refuses a name with %s as it refuses other bad names', async (_case, name, message) => {
+    const [file] = await rootFiles(api, demo);
+    const { json } = await api.call(
+      { file_id: file.id as string, file_name: name, op: 'api_rename_file' },
+      demo,
+    );
+    expect(json).toEqual({ success: false, message });
+    expect((await rootFiles(api, demo))[0].name).toBe(file.name);
+  });
+
+  it('keeps a name whose zero-width joiner sits between letters', async () => {
+    const [file] = await rootFiles(api, demo);
+    const name = 'family \u{1F468}\u200D\u{1F469}.jpg';
+    await api.call({ file_id: file.id as string, file_name: name, op: 'api_rename_file' }, demo);
+    expect((await rootFiles(api, demo)).some((entry) => entry.name === name)).toBe(true);
+  });
+});
+
 describe("another account's items", () => {
   it.each<[string, (file: string, folder: string) => Record<string, string>, string]>([
     [

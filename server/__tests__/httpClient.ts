@@ -13,11 +13,17 @@ export interface HttpCall {
   method?: 'GET' | 'POST' | 'HEAD';
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** The loopback address the request comes from, e.g. 127.0.0.2: another client to the service. */
+  from?: string;
 }
 
 export function http(url: string, call: HttpCall = {}): Promise<HttpResult> {
   return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(url, { method: call.method ?? 'GET', headers: call.headers });
+    const outgoing = httpRequest(url, {
+      method: call.method ?? 'GET',
+      headers: call.headers,
+      localAddress: call.from,
+    });
     outgoing.on('error', reject);
     outgoing.on('response', (response) => {
       const chunks: Buffer[] = [];
@@ -42,11 +48,13 @@ export function postForm(
   url: string,
   fields: Record<string, string>,
   headers: Record<string, string> = {},
+  from?: string,
 ): Promise<HttpResult> {
   return http(url, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
     body: new URLSearchParams(fields).toString(),
+    from,
   });
 }
 

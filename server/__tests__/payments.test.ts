@@ -110,6 +110,9 @@ describe('payment history', () => {
       } else {
         expect(type).toBe('image/svg+xml');
         expect(picture.text).toMatch(/^<svg /);
+        // Opened on its own, the picture runs nothing and is never read as another type.
+        expect(picture.headers['content-security-policy']).toBe("default-src 'none'");
+        expect(picture.headers['x-content-type-options']).toBe('nosniff');
       }
     }
     expect(types).toEqual(new Set(['image/png', 'image/svg+xml']));
@@ -152,6 +155,16 @@ describe('payment requests', () => {
 
   it('refuses a request without a payment method', async () => {
     expect((await requestPayment('10', empty)).success).toBe(false);
+  });
+
+  it('refuses a request while the first detail of the method is empty', async () => {
+    const token = await api.signIn('nomethod', 'nomethod1234');
+    expect(await requestPayment('20', token)).toEqual({
+      success: false,
+      message: 'Fill in your payment details on the website first.',
+    });
+    expect((await overview(token)).money).toBe('42.50');
+    expect((await overview(token)).info).toEqual([]);
   });
 
   it('records a PENDING request and reserves its amount', async () => {

@@ -11,8 +11,15 @@ export type Json = { [key: string]: unknown };
 export interface TestService {
   service: RunningService;
   dataDir: string;
-  /** Sends one mobile API operation; `token` becomes the xfss cookie. */
-  call(fields: Record<string, string>, token?: string): Promise<{ status: number; json: Json }>;
+  /**
+   * Sends one mobile API operation; `token` becomes the xfss cookie, `from` is the loopback
+   * address it comes from (127.0.0.1 unless given).
+   */
+  call(
+    fields: Record<string, string>,
+    token?: string,
+    from?: string,
+  ): Promise<{ status: number; json: Json }>;
   signIn(login?: string, password?: string): Promise<string>;
   stop(): Promise<void>;
 }
@@ -30,9 +37,9 @@ export async function startTestService(
     ...options,
   });
 
-  const call: TestService['call'] = async (fields, token) => {
+  const call: TestService['call'] = async (fields, token, from) => {
     const headers: Record<string, string> = token === undefined ? {} : { cookie: `xfss=${token}` };
-    const response = await postForm(`${service.url}/mobile_api`, fields, headers);
+    const response = await postForm(`${service.url}/mobile_api`, fields, headers, from);
     return { status: response.status, json: JSON.parse(response.text) as Json };
   };
 

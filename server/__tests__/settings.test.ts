@@ -38,7 +38,12 @@ describe('settings from the environment', () => {
         STASHBAY_PASSWORD_QUEUE: '0',
         STASHBAY_SIGNIN_FREE_FAILURES: '3',
         STASHBAY_SIGNIN_FREE_FAILURES_PER_ADDRESS: '50',
+        STASHBAY_SIGNIN_FREE_FAILURES_PER_LOGIN: '500',
         STASHBAY_SIGNIN_DELAY_SECONDS: '0.5',
+        STASHBAY_REGISTRATIONS_PER_ADDRESS: '4',
+        STASHBAY_REQUEST_SECONDS: '30',
+        STASHBAY_STALL_SECONDS: '90',
+        STASHBAY_CONNECTIONS_PER_ADDRESS: '16',
         STASHBAY_PENDING_UPLOAD_HOURS: '2',
         STASHBAY_MAX_PENDING_GB: '1',
       }),
@@ -61,7 +66,12 @@ describe('settings from the environment', () => {
       passwordQueueLength: 0,
       signInFreeFailures: 3,
       signInFreeFailuresPerAddress: 50,
+      signInFreeFailuresPerLogin: 500,
       signInFirstDelayMs: 500,
+      registrationsPerAddress: 4,
+      requestTimeLimitMs: 30_000,
+      stallTimeLimitMs: 90_000,
+      connectionsPerAddress: 16,
       pendingUploadTtlMs: 2 * 60 * 60 * 1000,
       maxPendingBytesPerAccount: 1024 ** 3,
     });
@@ -77,6 +87,9 @@ describe('settings from the environment', () => {
     ['STASHBAY_PASSWORD_CHECKS', 'two'],
     ['STASHBAY_SIGNIN_DELAY_SECONDS', '0'],
     ['STASHBAY_MAX_PENDING_GB', '-1'],
+    ['STASHBAY_REQUEST_SECONDS', '0'],
+    ['STASHBAY_STALL_SECONDS', '100000'],
+    ['STASHBAY_CONNECTIONS_PER_ADDRESS', '0'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });

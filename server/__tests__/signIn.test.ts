@@ -4,11 +4,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { http, multipart } from './httpClient';
 import { startTestService, type Json, type TestService } from './serviceHarness';
 
-const login = (api: TestService, name: string, password: string): Promise<Json> =>
-  api.call({ login: name, password, op: 'api_login' }).then((reply) => reply.json);
+const login = (api: TestService, name: string, password: string, from?: string): Promise<Json> =>
+  api.call({ login: name, password, op: 'api_login' }, undefined, from).then((reply) => reply.json);
 const tooMany = expect.stringMatching(
-  /^Too many failed sign-ins\. Please try again in \d+ seconds?\.$/,
+  /^Too many failed sign-ins\. Please try again in \d+ (seconds?|minutes)\.$/,
 );
+const busy = 'The service is busy. Please try again in a moment.';
 
 describe('sign-in throttling', () => {
   let api: TestService;
@@ -56,6 +57,90 @@ describe('sign-in throttling', () => {
   });
 });
 
+describe('a lock-out aimed at one user', () => {
+  let api: TestService;
+
+  beforeAll(async () => {
+    api = await startTestService({
+      signInFreeFailures: 3,
+      signInFreeFailuresPerLogin: 8,
+      signInFreeFailuresPerAddress: 100,
+      signInFirstDelayMs: 60_000,
+    });
+  });
+
+  afterAll(async () => {
+    await api.stop();
+  });
+
+  it('holds back the guessing address, not the user on another one', async () => {
+    for (let attempt = 0; attempt < 3; attempt++) await login(api, 'demo', 'guess', '127.0.0.2');
+    expect(await login(api, 'demo', 'demo1234', '127.0.0.2')).toEqual({
+      success: false,
+      message: tooMany,
+    });
+    expect((await login(api, 'demo', 'demo1234', '127.0.0.3')).success).toBe(true);
+  });
+
+  it('past a higher count over all addresses, holds back only addresses that failed', async () => {
+    // With the 3 failures above, two each from three more addresses pass the bound of 8.
+    for (const address of ['127.0.0.4', '127.0.0.5', '127.0.0.6']) {
+      for (let attempt = 0; attempt < 2; attempt++) await login(api, 'demo', 'guess', address);
+    }
+    expect((await login(api, 'demo', 'demo1234', '127.0.0.4')).message).toEqual(tooMany);
+    expect((await login(api, 'demo', 'demo1234', '127.0.0.7')).success).toBe(true);
+  });
+});
+
+describe('password checks under a flood from other addresses', () => {
+  const unlimited = {
+    signInFreeFailures: 1_000_000,
+    signInFreeFailuresPerLogin: 1_000_000,
+    signInFreeFailuresPerAddress: 1_000_000,
+  };
+
+  it('refuses at most 5 % of the sign-ins of an address without failures', async () => {
+    const api = await startTestService({
+      passwordChecksAtOnce: 2,
+      passwordQueueLength: 6,
+      ...unlimited,
+    });
+    // Closed loops from ten addresses for three seconds; the other address signs in meanwhile.
+    const floodEnds = Date.now() + 3000;
+    const flood = Array.from({ length: 40 }, async (_, index) => {
+      while (Date.now() < floodEnds)
+        await login(api, 'demo', 'guess', `127.0.0.${10 + (index % 10)}`);
+    });
+    await sleep(300);
+    const signedIn: boolean[] = [];
+    while (Date.now() < floodEnds - 200) {
+      signedIn.push((await login(api, 'demo', 'demo1234', '127.0.0.50')).success === true);
+    }
+    await Promise.all(flood);
+    await api.stop();
+    expect(signedIn.length).toBeGreaterThanOrEqual(10);
+    expect(signedIn.filter((success) => !success).length / signedIn.length).toBeLessThanOrEqual(
+      0.05,
+    );
+  }, 30_000);
+
+  it('counts a busy refusal as a failure of its address', async () => {
+    const api = await startTestService({
+      passwordChecksAtOnce: 1,
+      passwordQueueLength: 0,
+      ...unlimited,
+      signInFreeFailuresPerAddress: 5,
+    });
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, () => login(api, 'demo', 'guess', '127.0.0.20')),
+    );
+    expect(replies.filter((json) => json.message === busy).length).toBeGreaterThanOrEqual(5);
+    expect((await login(api, 'demo', 'demo1234', '127.0.0.20')).message).toEqual(tooMany);
+    expect((await login(api, 'demo', 'demo1234', '127.0.0.21')).success).toBe(true);
+    await api.stop();
+  });
+});
+
 describe('password checks under a flood', () => {
   let api: TestService;
 
@@ -98,11 +183,9 @@ describe('password checks under a flood', () => {
     const messages = await Promise.all(flood);
     expect(await upload).toBe(200);
 
-    const busy = messages.filter(
-      (message) => message === 'The service is busy. Please try again in a moment.',
-    );
-    expect(busy.length).toBeGreaterThan(20);
-    expect(checked + busy.length).toBe(40);
+    const refused = messages.filter((message) => message === busy);
+    expect(refused.length).toBeGreaterThan(20);
+    expect(checked + refused.length).toBe(40);
     expect(checkedBeforeUpload).toBeLessThan(checked / 2);
     // Once the flood is over, sign-in works again.
     expect(await api.signIn()).toMatch(/^[0-9a-f]{64}$/);

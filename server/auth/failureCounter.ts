@@ -17,7 +17,16 @@ export interface FailureRule {
   maxKeys: number;
 }
 
-/** Failed attempts per key (a login, an address), with a growing wait after a few. */
+const maxDelayMs = 15 * 60 * 1000;
+const forgetAfterMs = 60 * 60 * 1000;
+const maxKeys = 10_000;
+
+/** The service's usual rule: waits double up to 15 minutes; an hour's quiet starts afresh. */
+export function doublingRule(freeFailures: number, firstDelayMs: number): FailureRule {
+  return { freeFailures, firstDelayMs, maxDelayMs, forgetAfterMs, maxKeys };
+}
+
+/** Attempts per key (a login, an address), with a growing wait after a few. */
 export class FailureCounter {
   private readonly entries = new Map<string, Failures>();
 
@@ -27,6 +36,11 @@ export class FailureCounter {
   waitMs(key: string, now: number): number {
     const entry = this.current(key, now);
     return entry === undefined ? 0 : Math.max(0, entry.blockedUntil - now);
+  }
+
+  /** Whether the key failed within the time it is remembered. */
+  hasFailed(key: string, now: number): boolean {
+    return this.current(key, now) !== undefined;
   }
 
   fail(key: string, now: number): void {

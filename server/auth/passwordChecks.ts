@@ -1,6 +1,14 @@
 import { Refusal } from '../http/refusal';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
-import { GateFull, WorkGate } from './workGate';
+import { GateFull, WorkGate, type Lane } from './workGate';
+
+/** The refusal when no password check can even wait for a turn. */
+export class ServiceBusy extends Refusal {
+  constructor() {
+    super('The service is busy. Please try again in a moment.');
+    this.name = 'ServiceBusy';
+  }
+}
 
 /**
  * Every scrypt run of the running service goes through here. scrypt takes a thread of the
@@ -18,21 +26,19 @@ export class PasswordChecks {
     return this.gated(() => hashPassword(password));
   }
 
-  verify(password: string, stored: string): Promise<boolean> {
-    return this.gated(() => verifyPassword(password, stored));
+  verify(password: string, stored: string, lane?: Lane): Promise<boolean> {
+    return this.gated(() => verifyPassword(password, stored), lane);
   }
 
-  verifyAgainstDecoy(password: string): Promise<void> {
-    return this.gated(() => verifyAgainstDecoy(password));
+  verifyAgainstDecoy(password: string, lane?: Lane): Promise<void> {
+    return this.gated(() => verifyAgainstDecoy(password), lane);
   }
 
-  private async gated<T>(task: () => Promise<T>): Promise<T> {
+  private async gated<T>(task: () => Promise<T>, lane?: Lane): Promise<T> {
     try {
-      return await this.gate.run(task);
+      return await this.gate.run(task, lane);
     } catch (error) {
-      if (error instanceof GateFull) {
-        throw new Refusal('The service is busy. Please try again in a moment.');
-      }
+      if (error instanceof GateFull) throw new ServiceBusy();
       throw error;
     }
   }

@@ -143,4 +143,7 @@ export const migrations: readonly string[] = [
   CREATE INDEX files_by_body ON files(body_id) WHERE body_id IS NOT NULL;
   DROP TABLE outbox;
   `,
+  `
+  CREATE INDEX password_resets_by_expiry ON password_resets(expires_at);
+  `,
 ];

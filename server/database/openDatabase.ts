@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { migrations } from './migrations';
@@ -8,7 +8,7 @@ export type ServiceDatabase = Database.Database;
 
 /** Opens (or creates) the database file and brings its schema up to date. */
 export function openDatabase(path: string): ServiceDatabase {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') keepPrivate(path);
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   // With WAL, NORMAL still never corrupts the file; it only skips an fsync per commit.
@@ -17,6 +17,19 @@ export function openDatabase(path: string): ServiceDatabase {
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/**
+ * Password hashes and e-mail addresses are for the service's user alone. SQLite gives the
+ * write-ahead log and its index the mode of the database file, so the file is made private
+ * before it is opened, older files included.
+ */
+function keepPrivate(path: string): void {
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  closeSync(openSync(path, 'a', 0o600));
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+    if (existsSync(file)) chmodSync(file, 0o600);
+  }
 }
 
 function migrate(db: ServiceDatabase): void {

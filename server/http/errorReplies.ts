@@ -11,6 +11,17 @@ const clientErrorMessages: Record<string, string> = {
 /** Every failure answers with a short refusal, never a stack trace. */
 export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.code === 'FST_ERR_HANDLER_TIMEOUT') {
+      // A body still arriving is the client's slowness: the connection goes with the answer.
+      if (!request.raw.complete) {
+        return reply
+          .code(408)
+          .header('connection', 'close')
+          .send(refusal('The request took too long to arrive.'));
+      }
+      request.log.warn('a request was not answered in time');
+      return reply.code(503).send(refusal('The service did not answer in time. Please try again.'));
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply

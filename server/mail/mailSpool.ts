@@ -1,5 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 export interface MailMessage {
@@ -23,6 +31,8 @@ function headerValue(text: string): string {
 export class MailSpool {
   constructor(private readonly dir: string) {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
+    // A spool made by an older service may be open to everyone.
+    chmodSync(dir, 0o700);
   }
 
   /** Written whole under a temporary name first, so a reader never sees half a message. */

@@ -23,15 +23,16 @@ export function accountOperations({
       const password = fields.required('password', fieldLimits.password);
       signIns.check(login, address);
       const account = stores.accounts.byLogin(login);
-      const matches =
+      const matches = await signIns.checkPassword(address, async (lane) =>
         account === undefined
-          ? (await passwords.verifyAgainstDecoy(password), false)
-          : await passwords.verify(password, account.password_hash);
+          ? (await passwords.verifyAgainstDecoy(password, lane), false)
+          : passwords.verify(password, account.password_hash, lane),
+      );
       if (account === undefined || !matches) {
         signIns.failed(login, address);
         throw new Refusal('Wrong username or password.');
       }
-      signIns.succeeded(login);
+      signIns.succeeded(login, address);
       stores.sessions.purgeExpired();
       // The session travels in the reply only: the app sends it back as the xfss cookie itself.
       return { success: true, xfss: stores.sessions.open(account.id) };

@@ -1,4 +1,5 @@
 import type { PasswordChecks } from '../auth/passwordChecks';
+import type { RegistrationThrottle } from '../auth/registrationThrottle';
 import type { SignInThrottle } from '../auth/signInThrottle';
 import type { FormFields } from '../http/formFields';
 import type { PublicUrls } from '../links/publicUrls';
@@ -26,6 +27,7 @@ export interface ServiceContext {
   bodies: BodyStore;
   passwords: PasswordChecks;
   signIns: SignInThrottle;
+  registrations: RegistrationThrottle;
   mail: MailSpool;
 }
 

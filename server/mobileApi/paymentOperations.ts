@@ -40,6 +40,11 @@ export function paymentOperations({ stores, urls }: ServiceContext): Record<stri
       if (method === undefined) {
         throw new Refusal('Set up a payment method on the website first.');
       }
+      // The first detail says where the money goes (an account holder, a card): without it the
+      // payment would go nowhere.
+      if ((payments.options(account.id, method.id)[0]?.value ?? '') === '') {
+        throw new Refusal('Fill in your payment details on the website first.');
+      }
       const amount = readAmount(amountText);
       if (amount.kind === 'not-a-number') {
         throw new Refusal('Please enter the amount as a number, for example 25.50.');

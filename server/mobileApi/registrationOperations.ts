@@ -17,16 +17,20 @@ export function registrationOperations({
   settings,
   urls,
   passwords,
+  registrations,
   mail,
 }: ServiceContext): Record<string, Operation> {
   return {
-    api_post_register: publicOperation(async (fields) => {
+    api_post_register: publicOperation(async (fields, { address }) => {
       const login = fields.required('usr_login', fieldLimits.login);
       const password = fields.required('usr_password', fieldLimits.password);
       const email = fields.required('usr_email', fieldLimits.email);
+      registrations.check(address);
       checkLogin(login);
       checkEmail(email);
       checkNewPassword(password);
+      // Every attempt that gets this far counts, taken names included: each one probes or creates.
+      registrations.counted(address);
       if (stores.accounts.byLogin(login) !== undefined) {
         throw new Refusal('This username is already taken.');
       }

@@ -1,5 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, readdirSync, rmSync, type WriteStream } from 'node:fs';
+import {
+  chmodSync,
+  createWriteStream,
+  mkdirSync,
+  readdirSync,
+  rmSync,
+  type WriteStream,
+} from 'node:fs';
 import { rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -7,11 +14,12 @@ const bodyIdPattern = /^[0-9a-f]{32}$/;
 
 /**
  * Uploaded bodies on disk. Files are named by generated ids only, so nothing a client sends
- * ever becomes part of a path.
+ * ever becomes part of a path. Folder and files are for the service's user alone.
  */
 export class BodyStore {
   constructor(private readonly dir: string) {
-    mkdirSync(dir, { recursive: true });
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    chmodSync(dir, 0o700);
   }
 
   newBodyId(): string {
@@ -29,7 +37,7 @@ export class BodyStore {
   }
 
   openPartial(bodyId: string, highWaterMark: number): WriteStream {
-    return createWriteStream(this.partialPath(bodyId), { highWaterMark });
+    return createWriteStream(this.partialPath(bodyId), { highWaterMark, mode: 0o600 });
   }
 
   async complete(bodyId: string): Promise<void> {

@@ -15,6 +15,9 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
     reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
+      // Opened on its own, an SVG is a document that could run script: it may run nothing.
+      .header('content-security-policy', "default-src 'none'")
+      .header('x-content-type-options', 'nosniff')
       .send(paymentMethodIconSvg),
   );
 
