@@ -75,7 +75,9 @@ function heldByPage(snapshot: Snapshot, made: Set<number>) {
     'self_size',
     'edge_count',
   ].map((field) => fields.indexOf(field));
-  const [toAt, edgeTypeAt] = ['to_node', 'type'].map((field) => edge_fields.indexOf(field));
+  const [toAt, edgeTypeAt, edgeNameAt] = ['to_node', 'type', 'name_or_index'].map((field) =>
+    edge_fields.indexOf(field),
+  );
   const count = nodes.length / fields.length;
   const firstEdge = new Uint32Array(count + 1);
   for (let node = 0; node < count; node++) {
@@ -84,6 +86,7 @@ function heldByPage(snapshot: Snapshot, made: Set<number>) {
   }
   const seen = new Uint8Array(count);
   const parent = new Int32Array(count).fill(-1);
+  const parentEdge = new Int32Array(count).fill(-1);
   const queue = [0];
   seen[0] = 1;
   const paths: string[] = [];
@@ -104,9 +107,19 @@ function heldByPage(snapshot: Snapshot, made: Set<number>) {
       held.set(key, group);
       if (paths.length < 8 && type !== 'string') {
         const chain: string[] = [];
-        for (let step = node; step > 0 && chain.length < 12; step = parent[step])
-          chain.push(label(step));
-        paths.push(chain.join(' <- '));
+        for (let step = node; step > 0; step = parent[step]) {
+          const edge = parentEdge[step];
+          const name = edges[edge + edgeNameAt];
+          const edgeType = edgeTypes[edges[edge + edgeTypeAt]];
+          const via = edgeType === 'element' || edgeType === 'hidden' ? `[${name}]` : strings[name];
+          chain.push(`.${via} ${label(step)}`);
+        }
+        chain.reverse();
+        const from = Math.max(
+          0,
+          chain.findIndex((step) => step.startsWith('.exports')),
+        );
+        paths.push(chain.slice(from, from + 40).join(' '));
       }
     }
     for (let edge = firstEdge[node]; edge < firstEdge[node + 1]; edge += edge_fields.length) {
@@ -120,6 +133,7 @@ function heldByPage(snapshot: Snapshot, made: Set<number>) {
       }
       seen[to] = 1;
       parent[to] = node;
+      parentEdge[to] = edge;
       queue.push(to);
     }
   }
