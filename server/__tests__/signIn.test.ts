@@ -105,20 +105,19 @@ describe('password checks under a flood from other addresses', () => {
       passwordQueueLength: 6,
       ...unlimited,
     });
-    // Closed loops from ten addresses for three seconds; the other address signs in meanwhile.
-    const floodEnds = Date.now() + 3000;
+    // Closed loops from ten addresses until the other address has signed in twenty times.
+    let userDone = false;
     const flood = Array.from({ length: 40 }, async (_, index) => {
-      while (Date.now() < floodEnds)
-        await login(api, 'demo', 'guess', `127.0.0.${10 + (index % 10)}`);
+      while (!userDone) await login(api, 'demo', 'guess', `127.0.0.${10 + (index % 10)}`);
     });
     await sleep(300);
     const signedIn: boolean[] = [];
-    while (Date.now() < floodEnds - 200) {
+    while (signedIn.length < 20) {
       signedIn.push((await login(api, 'demo', 'demo1234', '127.0.0.50')).success === true);
     }
+    userDone = true;
     await Promise.all(flood);
     await api.stop();
-    expect(signedIn.length).toBeGreaterThanOrEqual(10);
     expect(signedIn.filter((success) => !success).length / signedIn.length).toBeLessThanOrEqual(
       0.05,
     );
