@@ -26,8 +26,9 @@ function appClient(): ApiService {
     transport: httpTransport,
     userAgent: new FakeUserAgentSource(),
     getSessionToken: () => token,
-    setSessionToken: (value) => {
-      token = value;
+    sessionExpired: async () => {
+      token = '';
+      return false;
     },
   });
 }
@@ -234,8 +235,9 @@ describe('the upload server', () => {
       transport: httpTransport,
       userAgent: new FakeUserAgentSource(),
       getSessionToken: () => token,
-      setSessionToken: (value) => {
-        token = value;
+      sessionExpired: async () => {
+        token = '';
+        return false;
       },
       converter: new RecordConverter([BasicResult]),
     });

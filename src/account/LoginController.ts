@@ -26,7 +26,7 @@ export class LoginController {
     if (result === undefined) throw new SignInFailedError(reply.status);
     const session = result.xfss;
     if (result.success === true && session !== undefined && session !== '' && wanted()) {
-      this.home.sessionToken = session;
+      this.home.startSession(session);
       const store = this.home.secureStore;
       await store.setItem(sessionEntries.login, login);
       await store.setItem(sessionEntries.password, password);

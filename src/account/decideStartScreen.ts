@@ -28,7 +28,7 @@ export async function decideStartScreen(
 
   const session = await store.getItem(sessionEntries.xfss);
   if (session) {
-    home.sessionToken = session;
+    home.startSession(session);
     const info = usableRecord(await home.apiService.getInfo().catch(forgetSession(home)));
     if (info?.success === true) {
       signedIn();
@@ -36,7 +36,7 @@ export async function decideStartScreen(
       return;
     }
     await store.deleteItem(sessionEntries.xfss);
-    home.sessionToken = '';
+    home.forgetSessionToken();
     navigator.replaceAll('Login');
     return;
   }
@@ -61,7 +61,7 @@ export async function decideStartScreen(
 // The next attempt starts from the stored entry again, so the in-memory copy must not linger.
 function forgetSession(home: HomeController): (error: unknown) => never {
   return (error) => {
-    home.sessionToken = '';
+    home.forgetSessionToken();
     throw error;
   };
 }

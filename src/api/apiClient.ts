@@ -29,14 +29,12 @@ export interface ApiClientOptions {
   userAgent: UserAgentSource;
   /** Read afresh for every request, so sign-in and sign-out take effect on the next one. */
   getSessionToken: () => string;
-  /** Empties the session when a reply reports "Session expired", unless `sessionExpired` is given. */
-  setSessionToken: (token: string) => void;
   /**
-   * Told instead, with the session value the refused request carried ("" for none) and whether
+   * Told of a "Session expired" reply, with the session value the refused request carried ("" for none) and whether
    * that request was already a repeat. Resolves true when a fresh session has begun, so the
    * request may be sent once more: the service did nothing with a refused one.
    */
-  sessionExpired?: SessionExpiryHandler;
+  sessionExpired: SessionExpiryHandler;
   converter?: RecordConverter;
   timeLimitMs?: number;
 }
@@ -96,10 +94,7 @@ export class ApiClient {
   }
 
   private sessionExpired(sentToken: string, wasRepeat: boolean): Promise<boolean> {
-    const handler = this.options.sessionExpired;
-    if (handler !== undefined) return handler(sentToken, wasRepeat).catch(() => false);
-    this.options.setSessionToken('');
-    return Promise.resolve(false);
+    return this.options.sessionExpired(sentToken, wasRepeat).catch(() => false);
   }
 
   private async post<T>(operation: Operation<T>, values: FieldValues): Promise<DecodedReply<T>> {

@@ -52,8 +52,9 @@ function service(timeLimitMs?: number): ApiService {
     transport: httpTransport,
     userAgent: { getUserAgentData: async () => userAgentData },
     getSessionToken: () => token,
-    setSessionToken: (value) => {
-      token = value;
+    sessionExpired: async () => {
+      token = '';
+      return false;
     },
   });
 }
@@ -229,7 +230,6 @@ describe('ApiService on the wire', () => {
         transport: httpTransport,
         userAgent: { getUserAgentData: async () => userAgentData },
         getSessionToken: () => token,
-        setSessionToken: () => undefined,
         sessionExpired: async (sentToken, wasRepeat) => {
           told.push([sentToken, wasRepeat]);
           const fresh = renew(sentToken);
@@ -327,7 +327,7 @@ describe('ApiService time limit', () => {
       },
       userAgent: { getUserAgentData: async () => userAgentData },
       getSessionToken: () => '',
-      setSessionToken: () => undefined,
+      sessionExpired: async () => false,
     });
     const outcome = api.getFiles('0').then(
       () => 'answered',

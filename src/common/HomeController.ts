@@ -26,8 +26,7 @@ export interface HomeControllerOptions {
 
 /** The app's one long-lived controller: the API client, the session and the shared state. */
 export class HomeController {
-  /** The signed-in user's session value, sent as the "xfss" cookie; empty when signed out. */
-  sessionToken = '';
+  private currentSession = '';
   readonly apiService: ApiService;
   readonly secureStore: SecureStore;
   /**
@@ -68,11 +67,26 @@ export class HomeController {
       transport: options.transport,
       userAgent: options.userAgent,
       getSessionToken: () => this.sessionToken,
-      setSessionToken: (token) => {
-        this.sessionToken = token;
-      },
       sessionExpired: (sentToken, wasRepeat) => this.sessionExpired(sentToken, wasRepeat),
     });
+  }
+
+  /**
+   * The signed-in user's session value, sent as the "xfss" cookie; empty when signed out. Only
+   * this controller changes it, through the calls below and the ends of sessions.
+   */
+  get sessionToken(): string {
+    return this.currentSession;
+  }
+
+  /** Sends `token` with every request from now on: a sign-in's, or one stored by an earlier run. */
+  startSession(token: string): void {
+    this.currentSession = token;
+  }
+
+  /** Sends no session from now on, and nothing else changes: a session value found refused. */
+  forgetSessionToken(): void {
+    this.currentSession = '';
   }
 
   get files() {
@@ -255,7 +269,7 @@ export class HomeController {
 
   // Synchronous, so that no reply arriving meanwhile is applied to the ended session.
   private forgetSessionInMemory(): void {
-    this.sessionToken = '';
+    this.forgetSessionToken();
     this.renewal = null;
     this.session.end();
     this.transport.forgetSession?.();
@@ -281,7 +295,7 @@ export class HomeController {
     if (this.renewal?.expired === sentToken) return this.renewal.renewed;
     if (sentToken !== this.sessionToken) return Promise.resolve(false);
     if (!this.navigator.holds('Home')) {
-      this.sessionToken = '';
+      this.forgetSessionToken();
       return Promise.resolve(false);
     }
     if (wasRepeat) {

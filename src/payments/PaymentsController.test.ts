@@ -37,7 +37,7 @@ async function setUp(answers: Answers = {}, method: unknown = usableMethod) {
   };
   const transport = new FakeHttpTransport((request) => all[opOf(request)]());
   const session = buildSession({ apiBaseUrl: 'https://stashbay.test', transport });
-  session.home.sessionToken = 'session-1';
+  session.home.startSession('session-1');
   await session.home.loadPaymentMethod();
   const facilities = { imageCache: new FakeImageFileCache(), haptics: new FakeHaptics() };
   const close = jest.fn();

@@ -38,7 +38,7 @@ describe('the payments half against the service', () => {
     await home.loadPayments();
     await home.loadPaymentMethod();
     const [payments, method] = [home.payments, home.paymentMethod];
-    home.sessionToken = 'expired';
+    home.startSession('expired');
     await home.loadPayments();
     await home.loadPaymentMethod();
     expect(home.payments).toBe(payments);

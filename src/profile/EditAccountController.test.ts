@@ -40,7 +40,7 @@ function typeInto(controller: EditAccountController, texts: Partial<Texts>) {
 
 function signedInWith(transport: HttpTransport, apiBaseUrl = 'https://stashbay.test') {
   const session = buildSession({ apiBaseUrl, transport });
-  session.home.sessionToken = 'session-1';
+  session.home.startSession('session-1');
   return session;
 }
 
@@ -345,7 +345,7 @@ describe('EditAccountController against the service', () => {
     expect(await signInResult(account.login, account.password)).toBe(false);
     expect(await signInResult(account.login, 'second pass')).toBe(true);
     const stale = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
-    stale.home.sessionToken = oldSession;
+    stale.home.startSession(oldSession);
     expect((await stale.home.apiService.getInfo()).body).toMatchObject({ success: false });
     const renewed = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
     await renewed.login.signIn(account.login, 'second pass');

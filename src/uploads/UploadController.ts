@@ -29,7 +29,7 @@ import {
 
 /** What the foreground needs of the signed-in app: the session and the file listing. */
 export interface UploadHost {
-  sessionToken: string;
+  readonly sessionToken: string;
   refreshFiles(): Promise<void>;
   sessionExpired: SessionExpiryHandler;
 }
@@ -113,14 +113,9 @@ export class UploadController {
       transport: options.transport,
       userAgent: options.userAgent,
       getSessionToken: () => home?.sessionToken ?? '',
-      setSessionToken: (token) => {
-        if (home) home.sessionToken = token;
-      },
       // An expired session is renewed, or ended, as for any request of the home screens.
-      sessionExpired:
-        home === null
-          ? undefined
-          : (sentToken, wasRepeat) => home.sessionExpired(sentToken, wasRepeat),
+      sessionExpired: (sentToken, wasRepeat) =>
+        home?.sessionExpired(sentToken, wasRepeat) ?? Promise.resolve(false),
     });
     makeAutoObservable<
       this,

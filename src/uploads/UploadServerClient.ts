@@ -11,9 +11,8 @@ export interface UploadServerClientOptions {
   transport: HttpTransport;
   userAgent: UserAgentSource;
   getSessionToken: () => string;
-  setSessionToken: (token: string) => void;
   /** Told of a "Session expired" reply; may begin a fresh session to repeat the request with. */
-  sessionExpired?: SessionExpiryHandler;
+  sessionExpired: SessionExpiryHandler;
 }
 
 /** What registration needs to know of the task. */
@@ -33,7 +32,6 @@ export class UploadServerClient {
       transport: options.transport,
       userAgent: options.userAgent,
       getSessionToken: options.getSessionToken,
-      setSessionToken: options.setSessionToken,
       sessionExpired: options.sessionExpired,
       converter: new RecordConverter([BasicResult]),
     });
