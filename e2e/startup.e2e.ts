@@ -69,6 +69,22 @@ test("a wrong password shows the service's message on the red button", async ({ 
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 5000 });
 });
 
+test('from the first screen to a dialog and back, no animation asks for the native driver', async ({
+  page,
+}) => {
+  // The web has no native animation module: react-native-web warns and animates in JavaScript.
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('useNativeDriver')) warnings.push(message.text());
+  });
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'UPLOAD' }).click();
+  await expect(page.getByText('Upload File (Beta)')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Upload File (Beta)')).toHaveCount(0);
+  expect(warnings).toEqual([]);
+});
+
 test('the demo login says "Welcome back!", shows the home shell and survives a reload', async ({
   page,
 }) => {
