@@ -21,7 +21,7 @@ export class ForgotPasswordController {
   private subscription: Subscription | undefined;
 
   constructor(
-    private readonly home: HomeController,
+    private readonly home: Pick<HomeController, 'apiService'>,
     navigator: Navigator,
     private readonly keyboard: KeyboardVisibility,
   ) {

@@ -11,9 +11,12 @@ export class SignInFailedError extends Error {
   }
 }
 
+/** What a sign-in needs of the home controller: the service, the store and the session. */
+export type SignInHome = Pick<HomeController, 'apiService' | 'secureStore' | 'startSession'>;
+
 /** Turns a user name and password into a session and remembers it. */
 export class LoginController {
-  constructor(private readonly home: HomeController) {}
+  constructor(private readonly home: SignInHome) {}
 
   /**
    * Sends the sign-in; on acceptance keeps the session and writes the four entries in order,

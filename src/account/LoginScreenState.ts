@@ -14,7 +14,7 @@ export const emptyFieldsMessage = 'Please fill all fields.';
 const loginFieldNames = { username: /user ?name/i, password: /password/i };
 
 export interface LoginScreenDeps {
-  home: HomeController;
+  home: Pick<HomeController, 'sessionToken' | 'takeExpiredSessionUser'>;
   login: LoginController;
   navigator: Navigator;
   credentials: CredentialStore;

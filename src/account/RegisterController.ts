@@ -17,7 +17,7 @@ export class RegisterController {
   private readonly button: SubmitButtonFlow;
 
   constructor(
-    private readonly home: HomeController,
+    private readonly home: Pick<HomeController, 'apiService'>,
     navigator: Navigator,
   ) {
     // A new account is not signed in: the user signs in with it on a fresh sign-in screen.

@@ -4,6 +4,12 @@ import type { HomeController } from '../common/HomeController';
 import type { LoginController } from './LoginController';
 import { firstLoginDone, sessionEntries } from './sessionEntries';
 
+/** What the start-up needs of the home controller: the store, the service and the session. */
+type StartHome = Pick<
+  HomeController,
+  'secureStore' | 'apiService' | 'sessionToken' | 'startSession' | 'forgetSessionToken'
+>;
+
 /**
  * Chooses the first real screen from the remembered entries and replaces the stack with it.
  * A transport failure or an unusable sign-in reply rejects, with every stored entry kept, so
@@ -13,7 +19,7 @@ import { firstLoginDone, sessionEntries } from './sessionEntries';
  * it to be drawn.
  */
 export async function decideStartScreen(
-  home: HomeController,
+  home: StartHome,
   login: LoginController,
   navigator: Navigator,
   laterScreensWanted: () => void = () => undefined,
@@ -59,7 +65,7 @@ export async function decideStartScreen(
 }
 
 // The next attempt starts from the stored entry again, so the in-memory copy must not linger.
-function forgetSession(home: HomeController): (error: unknown) => never {
+function forgetSession(home: StartHome): (error: unknown) => never {
   return (error) => {
     home.forgetSessionToken();
     throw error;

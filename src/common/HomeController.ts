@@ -193,10 +193,6 @@ export class HomeController {
     return this.account().email;
   }
 
-  set email(email) {
-    this.account().email = email;
-  }
-
   get balance() {
     return this.account().balance;
   }

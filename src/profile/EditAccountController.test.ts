@@ -156,12 +156,6 @@ describe('EditAccountController without the service', () => {
     },
   );
 
-  it('starts with the account e-mail of the home controller', () => {
-    const { home } = setUp();
-    home.email = 'ann@example.com';
-    expect(new EditAccountController(home).email).toBe('ann@example.com');
-  });
-
   it('ignores taps while loading and schedules nothing for them', async () => {
     let answer: (reply: HttpReply) => void = () => undefined;
     const transport: HttpTransport & { sent: number } = {
@@ -296,6 +290,11 @@ describe('EditAccountController against the service', () => {
     await session.home.loadAccount();
     return { ...session, account, controller: new EditAccountController(session.home) };
   }
+
+  it('starts with the e-mail of the loaded account', async () => {
+    const { controller, account } = await freshAccount();
+    expect(controller.email).toBe(account.email);
+  });
 
   async function signInResult(login: string, password: string) {
     const session = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });

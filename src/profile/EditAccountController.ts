@@ -38,7 +38,7 @@ export class EditAccountController {
     onFail: (message) => this.faults.blame(message, this),
   });
 
-  constructor(private readonly home: HomeController) {
+  constructor(private readonly home: Pick<HomeController, 'apiService' | 'email' | 'logout'>) {
     this.email = home.email;
     makeAutoObservable<this, 'home' | 'button'>(
       this,
