@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { exportBlankApp } from './blankApp';
 import { kb, webBuildChunks, type ChunkSizes } from './webBuild';
+import { writeResults } from './results';
 
 const brotliGoal = 350 * 1024;
 
@@ -39,6 +40,21 @@ function main(): void {
     console.log('lazy chunks of the web app:');
     for (const chunk of app.lazy)
       console.log(row(chunk.name.replace(/-[0-9a-f]+\.js$/, ''), chunk));
+    const lazy = app.lazy
+      .map((chunk) => `${chunk.name.replace(/-[0-9a-f]+\.js$/, '')} ${kb(chunk.brotli)}`)
+      .join(', ');
+    writeResults('bundle', [
+      {
+        measure:
+          'the main chunk (what the first screen waits for), raw / gzip / brotli, vs the blank Expo app',
+        goal: `at most ${kb(brotliGoal)} brotli`,
+        met: app.main.brotli <= brotliGoal,
+        result:
+          `${kb(app.main.raw)} / ${kb(app.main.gzip)} / ${kb(app.main.brotli)} vs ` +
+          `${kb(blank.main.raw)} / ${kb(blank.main.gzip)} / ${kb(blank.main.brotli)} ` +
+          `(${(app.main.brotli / blank.main.brotli).toFixed(2)}× brotli); lazy, brotli: ${lazy}`,
+      },
+    ]);
   } finally {
     rmSync(workDir, { recursive: true, force: true });
   }

@@ -1,6 +1,7 @@
 // Record decoding of a large folder listing against bare JSON.parse of the same text.
 import { RecordConverter } from '../src/api/recordConverter';
 import { FolderListing, ProfileInfo, RecordDecodeError } from '../src/api/records';
+import { writeResults } from './results';
 
 const fileCount = 10_000;
 const folderCount = 40;
@@ -104,4 +105,11 @@ console.log(
     `${(lossless.decode / lossless.parse).toFixed(2)}x JSON.parse (reference)`,
 );
 console.log(`ProfileInfo with referrals 2.0: ${refusal}`);
-if (ratio > goal) process.exitCode = 1;
+writeResults('decode', [
+  {
+    measure: `decoding a ${fileCount.toLocaleString('en')}-file folder listing with RecordConverter vs JSON.parse of the same text`,
+    goal: `at most ${goal}×`,
+    met: ratio <= goal,
+    result: `${ratio.toFixed(2)}× (${medians.decode.toFixed(2)} ms vs ${medians.parse.toFixed(2)} ms)`,
+  },
+]);

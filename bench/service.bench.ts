@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
 import { settleDisk } from './settleDisk';
+import { writeResults } from './results';
 import { type ServiceProcess, startServiceProcess } from '../server/testing/serviceProcess';
 
 const MB = 1024 * 1024;
@@ -117,27 +118,40 @@ async function main(): Promise<void> {
     };
     const folderOf = (name: string): string => root.folders.find((f) => f.name === name)?.id ?? '';
 
-    // A sign-in writes a session, after which the service reads the listing from the database
-    // again instead of sending the text it kept; untimed, before every built listing.
-    const timeListing = async (folder: string, kept = false): Promise<number> => {
-      if (!kept) await call(url, { login: 'demo', password: 'demo1234', op: 'api_login' });
+    // A rename changes the folder's text, so the service reads the listing from the database
+    // again and compresses it anew (neither its listing cache nor its compressed replies can
+    // answer); untimed, before every built listing. A kept listing is asked for unchanged.
+    let renames = 0;
+    const firstFileOf = async (folder: string): Promise<string> => {
+      const listing = JSON.parse(
+        await call(url, { folder_id: folder, op: 'api_get_files' }, token),
+      );
+      return (listing as { files: { id: string }[] }).files[0].id;
+    };
+    const timeListing = async (folder: string, fileId: string, kept = false): Promise<number> => {
+      if (!kept) {
+        renames += 1;
+        const name = `renamed-${renames}.bin`;
+        await call(url, { file_id: fileId, file_name: name, op: 'api_rename_file' }, token);
+      }
       const start = performance.now();
       await call(url, { folder_id: folder, op: 'api_get_files' }, token);
       return performance.now() - start;
     };
     const small = folderOf('1,000 files');
     const large = folderOf('10,000 files');
+    const [smallFile, largeFile] = [await firstFileOf(small), await firstFileOf(large)];
     for (let i = 0; i < 3; i++) {
-      await timeListing(small);
-      await timeListing(large);
+      await timeListing(small, smallFile);
+      await timeListing(large, largeFile);
     }
     const smallTimes: number[] = [];
     const largeTimes: number[] = [];
     const keptTimes: number[] = [];
     for (let i = 0; i < listingRounds; i++) {
-      smallTimes.push(await timeListing(small));
-      largeTimes.push(await timeListing(large));
-      keptTimes.push(await timeListing(large, true));
+      smallTimes.push(await timeListing(small, smallFile));
+      largeTimes.push(await timeListing(large, largeFile));
+      keptTimes.push(await timeListing(large, largeFile, true));
     }
     const smallMedian = median(smallTimes);
     const largeMedian = median(largeTimes);
@@ -182,7 +196,9 @@ async function main(): Promise<void> {
     console.log(
       `  ratio 10,000 / 1,000: ${fmt(listingRatio, 2)}x (goal at most 12x: ${verdict(listingRatio <= 12)})`,
     );
-    console.log(`  10,000 again, unchanged since: median ${fmt(median(keptTimes))} ms (text kept)`);
+    console.log(
+      `  10,000 again, unchanged since: median ${fmt(median(keptTimes))} ms (reply kept)`,
+    );
     console.log(`upload 200 MB with curl, median of ${uploadRounds}:`);
     console.log(`  bare sink: ${fmt(sinkRate)} MB/s, up.cgi: ${fmt(serviceRate)} MB/s`);
     console.log(
@@ -192,6 +208,25 @@ async function main(): Promise<void> {
       `service RSS: idle ${fmt(idle)} MB, peak receiving 20 MB ${fmt(peak20)} MB, ` +
         `200 MB ${fmt(peak200)} MB (growth from 20 to 200 MB: ${fmt(peak200 - peak20)} MB)`,
     );
+    writeResults('service', [
+      {
+        measure:
+          'listing 10,000 vs 1,000 files (api_get_files, medians), each read from the database and compressed',
+        goal: 'at most 12×',
+        met: listingRatio <= 12,
+        result: `${fmt(listingRatio, 2)}× (${fmt(largeMedian)} ms vs ${fmt(smallMedian)} ms); the unchanged 10,000 again, from the kept reply: ${fmt(median(keptTimes))} ms`,
+      },
+      {
+        measure: 'a 200 MB multipart to up.cgi vs a bare node:http sink, both with curl',
+        goal: 'at least 80 %',
+        met: uploadRatio >= 0.8,
+        result: `${fmt(uploadRatio * 100, 0)} % (${fmt(serviceRate, 0)} vs ${fmt(sinkRate, 0)} MB/s)`,
+      },
+      {
+        measure: "the service's memory receiving 20 MB vs 200 MB",
+        result: `${fmt(peak20)} → ${fmt(peak200)} MB RSS (${fmt(peak200 - peak20)} MB; ${fmt(idle)} MB idle)`,
+      },
+    ]);
   } finally {
     child?.kill('SIGTERM');
     if (child !== undefined && child.exitCode === null) await once(child, 'exit');

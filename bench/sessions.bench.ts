@@ -6,6 +6,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
+import { writeResults } from './results';
 import { signInAsDemo } from './signInAsDemo';
 
 const [warmUp, watched, after] = [2, 4, 4];
@@ -212,7 +213,18 @@ async function main(): Promise<void> {
       console.log(`  ${group.count}  ${(group.bytes / 1024).toFixed(1)} KB  ${key}`);
     }
     if (total.count > 0) console.log(`  held by:\n    ${paths.join('\n    ')}`);
-    console.log(`  goal: none: ${total.count === 0 ? 'goal met' : 'GOAL MISSED'}`);
+    writeResults('sessions', [
+      {
+        measure: `objects made in sign-out/sign-in cycles ${warmUp + 1}–${warmUp + watched} still held by the page after cycle ${heaps.length} (heap snapshots)`,
+        goal: 'none',
+        met: total.count === 0,
+        result: `${total.count} (${(total.bytes / 1024).toFixed(1)} KB)`,
+      },
+      {
+        measure: `the JS heap after each cycle, the browser's own records included`,
+        result: `${mb(heaps[0])} → ${mb(heaps[heaps.length - 1])} MB (${perCycleKb.toFixed(1)} KB a cycle after the first ${warmUp})`,
+      },
+    ]);
   } finally {
     await browser.close();
     await stopService();

@@ -12,6 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
 import { settleDisk } from './settleDisk';
+import { writeResults } from './results';
 import { signInAsDemo } from './signInAsDemo';
 
 const MB = 1024 * 1024;
@@ -325,7 +326,7 @@ async function main(): Promise<void> {
     const totals = app.map((run) => run.total);
     const formRatio = median(totals) / formMedian;
     console.log(
-      `  app / form  ${(formRatio * 100).toFixed(0)} % (goal <= 110 %: ${formRatio <= 1.1 ? 'goal met' : 'GOAL MISSED'}); ` +
+      `  app / form  ${(formRatio * 100).toFixed(0)} % (goal <= 110 %); ` +
         `app / curl ${((median(totals) / median(curl)) * 100).toFixed(0)} %; ` +
         `form / curl ${((formMedian / median(curl)) * 100).toFixed(0)} %`,
     );
@@ -341,6 +342,21 @@ async function main(): Promise<void> {
     console.log(`  20 MB file   ${smallRun.heapMb.toFixed(1)} MB`);
     console.log(`  200 MB file  ${largeHeap.toFixed(1)} MB`);
     console.log(`  growth       ${(largeHeap - smallRun.heapMb).toFixed(1)} MB for 10× the file`);
+    writeResults('upload', [
+      {
+        measure:
+          'a 200 MB upload through the web app, pick to "Completed", vs a plain HTML form posting the same file',
+        goal: 'at most 110 % of the form',
+        met: formRatio <= 1.1,
+        result:
+          `${(formRatio * 100).toFixed(0)} % (${median(totals).toFixed(2)} s, staging ` +
+          `${median(app.map((run) => run.staging)).toFixed(2)} s; form ${formMedian.toFixed(2)} s)`,
+      },
+      {
+        measure: "the page's JS heap while sending a 20 MB vs a 200 MB file",
+        result: `${smallRun.heapMb.toFixed(1)} → ${largeHeap.toFixed(1)} MB`,
+      },
+    ]);
   } finally {
     await context.close();
     await stopService();

@@ -1,7 +1,7 @@
 // Runs every benchmark under bench/ in turn; each prints its own side-by-side ratios, which are
 // also kept in bench/out/<name>.txt. Exits non-zero when a benchmark fails or misses a goal.
 import './checkNodeVersion.mjs';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -37,5 +37,10 @@ for (const name of benches) {
   console.log(`\n== bench/${name}`);
   failed = !(await run(name)) || failed;
 }
-console.log(`\nResults in ${outDir}/.${failed ? ' A benchmark failed or missed a goal.' : ''}`);
+// The README's table is made from what the benchmarks wrote, whether or not they met their goals.
+const table = spawnSync(process.execPath, ['scripts/bench-table.mjs'], { stdio: 'inherit' });
+failed = table.status !== 0 || failed;
+console.log(
+  `\nResults in ${outDir}/ and bench/results/.${failed ? ' A benchmark failed or missed a goal.' : ''}`,
+);
 process.exit(failed ? 1 : 0);
