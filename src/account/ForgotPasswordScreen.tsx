@@ -15,6 +15,7 @@ import { fontFamily } from '../common/theme';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import { ForgotPasswordController } from './ForgotPasswordController';
 import { RecoveryForm } from './RecoveryForm';
+import { white } from '../common/palette';
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const home = useFind(HomeController);
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   arrowArea: grownTouchArea(10, 10),
-  title: { color: '#FFFFFF', fontSize: 22, fontFamily: fontFamily.bold, marginLeft: 8 },
+  title: { color: white, fontSize: 22, fontFamily: fontFamily.bold, marginLeft: 8 },
   illustration: { flex: 1, maxHeight: 260, marginVertical: 12, alignItems: 'center' },
 });

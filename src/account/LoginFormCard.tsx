@@ -18,6 +18,7 @@ import { invalidMark } from '../common/invalidMark';
 import { StateButton } from '../common/StateButton';
 import { fontFamily, mutedTextColor } from '../common/theme';
 import type { LoginScreenState } from './LoginScreenState';
+import { inkColor, slateTextColor, white } from '../common/palette';
 
 interface Props {
   state: LoginScreenState;
@@ -120,24 +121,24 @@ export const LoginFormCard = observer(
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 24,
     marginHorizontal: 20,
     paddingHorizontal: 22,
     paddingTop: 24,
     paddingBottom: 22,
-    shadowColor: '#263238',
+    shadowColor: inkColor,
     shadowOpacity: 0.12,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
   title: { color: brandColor, fontSize: 28, fontFamily: fontFamily.bold, marginBottom: 12 },
-  field: { marginTop: 10, backgroundColor: '#FFFFFF' },
+  field: { marginTop: 10, backgroundColor: white },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, marginBottom: 20 },
   forgot: { color: mutedTextColor, fontSize: 14, fontFamily: fontFamily.medium },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  muted: { color: '#5F6B73', fontSize: 14, fontFamily: fontFamily.regular },
+  muted: { color: slateTextColor, fontSize: 14, fontFamily: fontFamily.regular },
   signUp: { color: brandColor, fontSize: 14, fontFamily: fontFamily.bold },
   linkArea: grownTouchArea(14, 8),
 });

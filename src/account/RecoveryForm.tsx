@@ -9,6 +9,7 @@ import { invalidMark } from '../common/invalidMark';
 import { StateButton } from '../common/StateButton';
 import { fontFamily } from '../common/theme';
 import type { ForgotPasswordController } from './ForgotPasswordController';
+import { white } from '../common/palette';
 
 interface Props {
   controller: ForgotPasswordController;
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 24,
   },
-  prompt: { color: '#FFFFFF', fontSize: 18, lineHeight: 26, fontFamily: fontFamily.regular },
+  prompt: { color: white, fontSize: 18, lineHeight: 26, fontFamily: fontFamily.regular },
   field: { alignSelf: 'stretch', marginTop: 16, backgroundColor: 'transparent' },
   buttonFrame: {
     marginTop: 22,

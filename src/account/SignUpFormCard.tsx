@@ -16,6 +16,7 @@ import { FormField, hiddenEntry } from '../common/FormField';
 import { StateButton } from '../common/StateButton';
 import { fontFamily, mutedTextColor } from '../common/theme';
 import type { RegisterController } from './RegisterController';
+import { inkColor, white } from '../common/palette';
 
 interface Props {
   controller: RegisterController;
@@ -112,20 +113,20 @@ export const SignUpFormCard = observer(
 const styles = StyleSheet.create({
   card: {
     flexGrow: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     paddingHorizontal: 24,
     paddingTop: 26,
     paddingBottom: 32,
-    shadowColor: '#263238',
+    shadowColor: inkColor,
     shadowOpacity: 0.1,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: -4 },
     elevation: 8,
   },
   title: { color: brandColor, fontSize: 28, fontFamily: fontFamily.bold, marginBottom: 8 },
-  field: { marginTop: 10, backgroundColor: '#FFFFFF' },
+  field: { marginTop: 10, backgroundColor: white },
   terms: {
     color: mutedTextColor,
     fontSize: 12,

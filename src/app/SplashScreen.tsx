@@ -14,6 +14,7 @@ import { PlatformToken } from '../common/PlatformToken';
 import { fetchLaterScreens } from './laterScreenChunk';
 import { markReturningStart } from './returningStart';
 import { Navigator } from '../common/navigation';
+import { white } from '../common/palette';
 
 // Past the onboarding: this start, and the next, go on to the later screens.
 function laterScreensWanted(): void {
@@ -85,14 +86,14 @@ const styles = StyleSheet.create({
   logo: { width: 128, height: 128 },
   failure: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
   message: {
-    color: '#FFFFFF',
+    color: white,
     fontSize: 15,
     textAlign: 'center',
     marginBottom: 14,
     fontFamily: fontFamily.regular,
   },
   retry: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 22,
     paddingHorizontal: 28,
     paddingVertical: 11,

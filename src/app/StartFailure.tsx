@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
+import { inkColor, slateTextColor, white } from '../common/palette';
 
 /** The app could not start, or its screen could not be drawn: why, and a way to try again. */
 export function StartFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {
@@ -22,13 +23,13 @@ export function StartFailure({ reason, onRetry }: { reason: string; onRetry: () 
 
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: 20, fontWeight: '700', color: '#263238', marginBottom: 10 },
-  message: { fontSize: 15, color: '#5F6B73', textAlign: 'center', marginBottom: 18 },
+  title: { fontSize: 20, fontWeight: '700', color: inkColor, marginBottom: 10 },
+  message: { fontSize: 15, color: slateTextColor, textAlign: 'center', marginBottom: 18 },
   retry: {
     backgroundColor: brandColor,
     borderRadius: 22,
     paddingHorizontal: 28,
     paddingVertical: 11,
   },
-  retryLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  retryLabel: { color: white, fontSize: 15, fontWeight: '600' },
 });

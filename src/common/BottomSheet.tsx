@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAnimatedNumber } from './useAnimatedNumber';
 import { useBackToClose } from './useBackToClose';
 import { useDialogFocus } from './useDialogFocus';
+import { white } from './palette';
 
 interface Props {
   /** What a screen reader calls the sheet. */
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', marginBottom: 0 },
   surface: { backgroundColor: 'transparent' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,

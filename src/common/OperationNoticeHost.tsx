@@ -7,6 +7,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { type OperationNotice, operationNotices } from './showOperationNotice';
 import { fontFamily } from './theme';
 import { useAnimatedNumber } from './useAnimatedNumber';
+import { black, white } from './palette';
 
 const hiddenOffset = -160;
 const slideInMs = 1000;
@@ -86,14 +87,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: white,
+    shadowColor: black,
     shadowOpacity: 0.16,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
   texts: { flex: 1 },
-  title: { fontFamily: fontFamily.bold, fontSize: 15, color: '#000000' },
-  message: { fontFamily: fontFamily.regular, fontSize: 13, color: '#000000', marginTop: 2 },
+  title: { fontFamily: fontFamily.bold, fontSize: 15, color: black },
+  message: { fontFamily: fontFamily.regular, fontSize: 13, color: black, marginTop: 2 },
 });

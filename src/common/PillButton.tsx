@@ -5,6 +5,7 @@ import type { IconName } from './iconGlyphs';
 import { brandColor } from './brandColor';
 import { grownTouchArea } from './grownTouchArea';
 import { fontFamily } from './theme';
+import { white } from './palette';
 
 interface Props {
   icon: IconName;
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 20,
     paddingVertical: 8,
     paddingLeft: 12,

@@ -13,6 +13,7 @@ import { brandColor } from './brandColor';
 import { OutcomeAnnouncement } from './OutcomeAnnouncement';
 import { failColor, fontFamily, successColor } from './theme';
 import { useAnimatedNumber } from './useAnimatedNumber';
+import { white } from './palette';
 
 export type ButtonState = 'idle' | 'loading' | 'success' | 'fail';
 
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 10 },
-  label: { color: '#FFFFFF', fontFamily: fontFamily.medium, fontSize: 16, textAlign: 'center' },
+  label: { color: white, fontFamily: fontFamily.medium, fontSize: 16, textAlign: 'center' },
 });

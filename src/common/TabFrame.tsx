@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenBackground } from './ScreenBackground';
 import { fontFamily } from './theme';
+import { inkColor, white } from './palette';
 
 interface Props {
   title?: string;
@@ -46,14 +47,14 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
     minHeight: 64,
   },
-  title: { flexShrink: 1, color: '#FFFFFF', fontSize: 28, fontFamily: fontFamily.bold },
+  title: { flexShrink: 1, color: white, fontSize: 28, fontFamily: fontFamily.bold },
   panel: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
-    shadowColor: '#263238',
+    shadowColor: inkColor,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },

@@ -6,6 +6,7 @@ import { brandColor } from './brandColor';
 import { fontFamily } from './theme';
 import { useBackToClose } from './useBackToClose';
 import { useDialogFocus } from './useDialogFocus';
+import { white } from './palette';
 
 interface Props {
   title: string;
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     maxHeight: '80%',
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     overflow: 'hidden',
   },
   layer: { flexShrink: 1 },

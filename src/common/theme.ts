@@ -1,6 +1,7 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { brandColor } from './brandColor';
+import { white } from './palette';
 
 /** Font families as loaded at start-up; each weight is its own family so every platform agrees. */
 export const fontFamily = {
@@ -47,17 +48,17 @@ export function buildTheme(): MD3Theme {
       secondaryContainer: swatch[100],
       tertiaryContainer: swatch[100],
       onTertiaryContainer: '#5C1F23',
-      surface: '#FFFFFF',
-      background: '#FFFFFF',
+      surface: white,
+      background: white,
       surfaceVariant: '#F4F4F6',
       // Raised surfaces (dialogs, the range picker) are white, not the library's violet tints.
       elevation: {
         level0: 'transparent',
-        level1: '#FFFFFF',
-        level2: '#FFFFFF',
-        level3: '#FFFFFF',
-        level4: '#FFFFFF',
-        level5: '#FFFFFF',
+        level1: white,
+        level2: white,
+        level3: white,
+        level4: white,
+        level5: white,
       },
     },
     fonts: configureFonts({ config: { fontFamily: fontFamily.regular } }),

@@ -2,6 +2,7 @@ import { RefreshControl } from 'react-native';
 
 import { brandColor } from './brandColor';
 import type { PullToRefresh, PullToRefreshOptions } from './pullToRefresh';
+import { white } from './palette';
 
 /** The platform's own pull-to-refresh: a white spinner on a brand disc (Android), brand on iOS. */
 export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions): PullToRefresh {
@@ -10,7 +11,7 @@ export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions
       <RefreshControl
         refreshing={refreshing}
         onRefresh={onRefresh}
-        colors={['#fff']}
+        colors={[white]}
         progressBackgroundColor={brandColor}
         tintColor={brandColor}
       />

@@ -5,6 +5,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { brandColor } from './brandColor';
 import { useAnimatedNumber } from './useAnimatedNumber';
 import type { PullToRefresh, PullToRefreshOptions } from './pullToRefresh';
+import { black } from './palette';
 
 const discSize = 40;
 const triggerDistance = 64;
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: brandColor,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

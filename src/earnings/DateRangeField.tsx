@@ -7,6 +7,7 @@ import { brandColor } from '../common/brandColor';
 import { brandTextColor, fontFamily, mutedTextColor } from '../common/theme';
 import { type DateRange, pickableSpanMs, shownRange } from './profitRanges';
 import { type PendingRange, RangePickerModal } from './RangePickerModal';
+import { inkColor, white } from '../common/palette';
 
 interface Props {
   range: DateRange | null;
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     left: 10,
     zIndex: 1,
     paddingHorizontal: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     color: brandTextColor,
     fontSize: 12,
     fontFamily: fontFamily.medium,
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     fontSize: 16,
     fontFamily: fontFamily.regular,
-    color: '#263238',
+    color: inkColor,
   },
   hint: { color: mutedTextColor },
 });

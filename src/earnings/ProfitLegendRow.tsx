@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, mutedTextColor } from '../common/theme';
+import { black, white } from '../common/palette';
 
 interface Props {
   label: string;
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E3E5EA',
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
   },
   start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: 10 },
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
   valueTouched: { fontSize: 16 },
   totalValue: { fontFamily: fontFamily.bold },
   idle: { color: mutedTextColor },
-  touched: { color: '#000000' },
+  touched: { color: black },
   total: { color: '#37474F' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import NoProfitsIllustration from '../../assets/Illustrations/empry-states/no-profits.svg';
 import { fontFamily } from '../common/theme';
+import { inkColor } from '../common/palette';
 
 /** What the chart area shows for a range that earned nothing worth showing. */
 export function ProfitsEmptyState() {
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     fontFamily: fontFamily.bold,
     fontSize: 16,
-    color: '#263238',
+    color: inkColor,
     textAlign: 'center',
   },
 });

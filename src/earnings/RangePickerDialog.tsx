@@ -7,6 +7,7 @@ import { useBackToClose } from '../common/useBackToClose';
 import { useDialogFocus } from '../common/useDialogFocus';
 import { rangeDayLabel } from './rangeDayLabel';
 import { useCalendarKeyboard } from './useCalendarKeyboard';
+import { white } from '../common/palette';
 
 type Props = Omit<Parameters<typeof DatePickerModalContent>[0] & { mode: 'range' }, 'mode'> & {
   validRange: { startDate: Date; endDate: Date };
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     maxHeight: 600,
     borderRadius: 28,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
   },
   layer: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { brandColor } from '../common/brandColor';
 import { failColor, fontFamily, mutedTextColor } from '../common/theme';
 import { TitledDialog } from '../common/TitledDialog';
 import type { ItemKind } from './renameSelection';
+import { white } from '../common/palette';
 
 interface Props {
   kind: ItemKind;
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  cancel: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E2E8' },
+  cancel: { backgroundColor: white, borderWidth: 1, borderColor: '#E2E2E8' },
   cancelLabel: { fontFamily: fontFamily.medium, fontSize: 15, color: mutedTextColor },
   delete: { backgroundColor: brandColor },
-  deleteLabel: { fontFamily: fontFamily.medium, fontSize: 15, color: '#FFFFFF' },
+  deleteLabel: { fontFamily: fontFamily.medium, fontSize: 15, color: white },
 });

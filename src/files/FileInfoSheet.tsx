@@ -15,6 +15,7 @@ import { PrivacySwitch } from './PrivacySwitch';
 import { SheetAction } from './SheetAction';
 import { SheetDialogs } from './SheetDialogs';
 import { SheetActions, SheetFailure, SheetHeader, SheetTitle } from './SheetParts';
+import { sheetTextColor } from '../common/palette';
 
 /** A file's details, its privacy switch and its actions; shown while mounted. */
 export function FileInfoSheet(props: { entry: FileEntry; onDismiss: () => void }) {
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
   },
   values: { alignItems: 'flex-end' },
   caption: { fontFamily: fontFamily.regular, fontSize: 14, lineHeight: 26, color: mutedTextColor },
-  value: { fontFamily: fontFamily.bold, fontSize: 14, lineHeight: 26, color: '#1E1E24' },
+  value: { fontFamily: fontFamily.bold, fontSize: 14, lineHeight: 26, color: sheetTextColor },
 });

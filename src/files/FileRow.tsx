@@ -8,6 +8,7 @@ import { FileTypeIcon } from './FileTypeIcon';
 import { formatFileSize } from './formatting';
 import { sheetKeyProps } from './sheetKeys';
 import { rowBackground, rowGap, rowHeight } from './rowMetrics';
+import { inkColor } from '../common/palette';
 
 interface Props {
   entry: FileEntry;
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
   item: { height: rowHeight, paddingTop: rowGap, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
   text: { flex: 1, marginLeft: 14 },
-  name: { fontFamily: fontFamily.bold, fontSize: 16, color: '#263238' },
+  name: { fontFamily: fontFamily.bold, fontSize: 16, color: inkColor },
   size: { fontFamily: fontFamily.regular, fontSize: 12, color: mutedTextColor, marginTop: 2 },
 });

@@ -7,6 +7,7 @@ import { FadeOutText } from '../common/FadeOutText';
 import { FolderTypeIcon } from './FileTypeIcon';
 import { sheetKeyProps } from './sheetKeys';
 import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
+import { inkColor } from '../common/palette';
 
 interface Props {
   entry: FolderEntry;
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
   row: { height: rowContentHeight, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
   text: { flex: 1, marginLeft: 14 },
-  name: { fontFamily: fontFamily.bold, fontSize: 16, color: '#263238' },
+  name: { fontFamily: fontFamily.bold, fontSize: 16, color: inkColor },
 });

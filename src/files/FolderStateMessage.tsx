@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, mutedTextColor } from '../common/theme';
+import { inkColor } from '../common/palette';
 
 interface Props {
   picture?: ReactNode;
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fontFamily.bold,
     fontSize: 18,
-    color: '#263238',
+    color: inkColor,
     textAlign: 'center',
   },
   belowPicture: { marginTop: 20 },

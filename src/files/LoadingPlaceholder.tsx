@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import { fileIconSize, rowContentHeight, rowGap } from './rowMetrics';
+import { placeholderColor } from '../common/palette';
 
 const maxRows = 14;
 const shimmerPeriodMs = 1500;
@@ -77,7 +78,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  icon: { width: fileIconSize, height: fileIconSize, borderRadius: 10, backgroundColor: '#E3E5E8' },
-  bar: { height: 16, marginLeft: 14, borderRadius: 8, backgroundColor: '#E3E5E8' },
+  icon: {
+    width: fileIconSize,
+    height: fileIconSize,
+    borderRadius: 10,
+    backgroundColor: placeholderColor,
+  },
+  bar: { height: 16, marginLeft: 14, borderRadius: 8, backgroundColor: placeholderColor },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: bandWidth },
 });

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../common/MaterialIcon';
 import { brandColor } from '../common/brandColor';
 import { useForcedColors } from '../common/useForcedColors';
+import { white } from '../common/palette';
 
 const publicTint = '#F8C3C6';
 const privateTint = '#4A4A52';
@@ -51,7 +52,7 @@ export function PrivacySwitch({ isPublic, onPress }: Props) {
           forcedColors && isPublic && styles.publicRing,
         ]}
       >
-        <MaterialIcon name="public" size={22} color={isPublic ? brandColor : '#FFFFFF'} />
+        <MaterialIcon name="public" size={22} color={isPublic ? brandColor : white} />
       </View>
     </Pressable>
   );

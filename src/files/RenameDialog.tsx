@@ -7,6 +7,7 @@ import { brandColor } from '../common/brandColor';
 import { failColor, fontFamily } from '../common/theme';
 import { TitledDialog } from '../common/TitledDialog';
 import { type ItemKind, renameSelection, type TextSelection } from './renameSelection';
+import { white } from '../common/palette';
 
 interface Props {
   kind: ItemKind;
@@ -65,7 +66,7 @@ export function RenameDialog(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: '#FFFFFF', fontFamily: fontFamily.regular },
+  field: { backgroundColor: white, fontFamily: fontFamily.regular },
   outline: { borderRadius: 12 },
   failure: { marginTop: 10, fontFamily: fontFamily.medium, color: failColor },
   button: { marginTop: 18, borderRadius: 12 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failColor, fontFamily } from '../common/theme';
 import { FadeOutText } from '../common/FadeOutText';
+import { sheetTextColor } from '../common/palette';
 
 /** The sheet's title line. */
 export function SheetTitle({ children }: { children: string }) {
@@ -41,13 +42,13 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fontFamily.bold,
     fontSize: 18,
-    color: '#1E1E24',
+    color: sheetTextColor,
     textAlign: 'center',
     marginBottom: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { flex: 1, minWidth: 0 },
-  nameText: { fontFamily: fontFamily.bold, fontSize: 17, color: '#1E1E24' },
+  nameText: { fontFamily: fontFamily.bold, fontSize: 17, color: sheetTextColor },
   failure: { marginTop: 12, fontFamily: fontFamily.medium, color: failColor },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 22 },
 });

@@ -12,6 +12,7 @@ import {
   bubbleEdgeMargin,
   bubblePlacement,
 } from './bubblePlacement';
+import { darkGrey, white } from '../common/palette';
 
 interface Props {
   text: string;
@@ -20,7 +21,7 @@ interface Props {
 }
 
 const widest = 280;
-const bubbleColor = '#616161';
+const bubbleColor = darkGrey;
 
 /** The whole of a long info text over the screen, pointing at the line; any tap closes it. */
 export function InfoBubble({ text, anchor, onClose }: Props) {
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   scroll: { maxHeight: 96 },
-  text: { color: '#FFFFFF', fontFamily: fontFamily.regular, fontSize: 13, lineHeight: 18 },
+  text: { color: white, fontFamily: fontFamily.regular, fontSize: 13, lineHeight: 18 },
   arrow: {
     position: 'absolute',
     width: 0,

@@ -13,6 +13,7 @@ import { fontFamily, mutedTextColor } from '../common/theme';
 import { dialogHeading, TitledDialog } from '../common/TitledDialog';
 import { MethodPicture } from './MethodPicture';
 import { PaymentsController } from './PaymentsController';
+import { inkColor, white } from '../common/palette';
 
 interface Props {
   visible: boolean;
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   methodRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  methodLabel: { color: '#263238', fontFamily: fontFamily.medium, fontSize: 15 },
+  methodLabel: { color: inkColor, fontFamily: fontFamily.medium, fontSize: 15 },
   options: {
     marginTop: 14,
     padding: 14,
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   },
   optionGap: { marginTop: 10 },
   optionTitle: { color: mutedTextColor, fontFamily: fontFamily.regular, fontSize: 13 },
-  optionValue: { marginTop: 2, color: '#263238', fontFamily: fontFamily.bold, fontSize: 15 },
+  optionValue: { marginTop: 2, color: inkColor, fontFamily: fontFamily.bold, fontSize: 15 },
   note: {
     marginTop: 14,
     color: mutedTextColor,
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   requestHeading: { marginTop: 26 },
-  field: { backgroundColor: '#FFFFFF' },
+  field: { backgroundColor: white },
   button: { marginTop: 24 },
 });

@@ -11,10 +11,11 @@ import type { BubbleAnchor } from './bubblePlacement';
 import { MethodPicture } from './MethodPicture';
 import { statusPresentation } from './paymentStatus';
 import { useCachedImage } from './useCachedImage';
+import { inkColor, white } from '../common/palette';
 
 // An info up to this long fits its line; a longer one opens in a bubble when tapped.
 const longestPlainInfo = 19;
-const panelColor = '#FFFFFF';
+const panelColor = white;
 
 interface Props {
   payment: PaymentRecord;
@@ -72,7 +73,7 @@ export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Pr
   );
 });
 
-const statusTextColor = '#FFFFFF';
+const statusTextColor = white;
 
 const cardRadius = 16;
 
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginBottom: 14,
     borderRadius: cardRadius,
-    shadowColor: '#263238',
+    shadowColor: inkColor,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

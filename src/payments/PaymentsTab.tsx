@@ -11,6 +11,7 @@ import { brandTextColor, fontFamily } from '../common/theme';
 import { LoadingPlaceholder } from '../files/LoadingPlaceholder';
 import { PaymentInfoDialog } from './PaymentInfoDialog';
 import { PaymentsHistory } from './PaymentsHistory';
+import { white } from '../common/palette';
 
 /** The payments tab: the balance, the request button and the requests made so far. */
 export function PaymentsTab() {
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   balance: { flexShrink: 1, marginRight: 12 },
-  amount: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontSize: 32 },
+  amount: { color: white, fontFamily: fontFamily.bold, fontSize: 32 },
   // Small text on the header's brandColor: a deep shade of it is the lightest that reads (4.5:1).
   caption: { color: '#492123', fontFamily: fontFamily.regular, fontSize: 14 },
 });

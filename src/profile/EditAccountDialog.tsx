@@ -10,6 +10,7 @@ import { dialogHeading, TitledDialog } from '../common/TitledDialog';
 import { EmailField } from '../common/EmailField';
 import { FormField, hiddenEntry } from '../common/FormField';
 import { EditAccountController } from './EditAccountController';
+import { white } from '../common/palette';
 
 interface Props {
   visible: boolean;
@@ -111,7 +112,7 @@ const EditAccountForm = observer(function EditAccountForm({
 });
 
 const styles = StyleSheet.create({
-  field: { marginTop: 8, backgroundColor: '#FFFFFF' },
+  field: { marginTop: 8, backgroundColor: white },
   shortRule: {
     alignSelf: 'center',
     width: 48,

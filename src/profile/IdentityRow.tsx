@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HomeController } from '../common/HomeController';
 import { fontFamily } from '../common/theme';
 import { PremiumBadge } from './PremiumBadge';
+import { inkColor } from '../common/palette';
 
 /** The badge, then the user name over the e-mail address. */
 export const IdentityRow = observer(function IdentityRow({ home }: { home: HomeController }) {
@@ -25,6 +26,6 @@ export const IdentityRow = observer(function IdentityRow({ home }: { home: HomeC
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 16 },
-  name: { fontFamily: fontFamily.bold, fontSize: 22, color: '#263238' },
+  name: { fontFamily: fontFamily.bold, fontSize: 22, color: inkColor },
   email: { marginTop: 2, fontFamily: fontFamily.regular, fontSize: 14, color: '#627A86' },
 });

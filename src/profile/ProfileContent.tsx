@@ -10,6 +10,7 @@ import { usePanelRefresh } from '../common/usePanelRefresh';
 import { IdentityRow } from './IdentityRow';
 import { ProfileInfoCard } from './ProfileInfoCard';
 import { profileCardValues } from './profileCardValues';
+import { inkColor } from '../common/palette';
 
 interface Props {
   home: HomeController;
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     fontFamily: fontFamily.bold,
     fontSize: 20,
-    color: '#263238',
+    color: inkColor,
   },
   cardRow: { flexDirection: 'row', gap: 16, marginBottom: 16 },
 });

@@ -5,6 +5,7 @@ import { brandColor } from '../common/brandColor';
 import type { IconName } from '../common/iconGlyphs';
 import { MaterialIcon } from '../common/MaterialIcon';
 import { deepBrandColor, fontFamily } from '../common/theme';
+import { inkColor, white } from '../common/palette';
 
 interface Props {
   icon: IconName;
@@ -35,9 +36,9 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     borderRadius: 20,
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     justifyContent: 'space-between',
-    shadowColor: '#263238',
+    shadowColor: inkColor,
     shadowOpacity: 0.1,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontFamily: fontFamily.medium, fontSize: 14, color: '#627A86' },
-  value: { fontFamily: fontFamily.bold, fontSize: 20, color: '#263238' },
+  value: { fontFamily: fontFamily.bold, fontSize: 20, color: inkColor },
 });

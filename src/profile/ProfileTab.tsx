@@ -10,6 +10,7 @@ import { fontFamily } from '../common/theme';
 import { LoadingPlaceholder } from '../files/LoadingPlaceholder';
 import { EditAccountDialog } from './EditAccountDialog';
 import { ProfileContent } from './ProfileContent';
+import { white } from '../common/palette';
 
 /** The profile tab: loads the account when the home shell opens it, and signs out. */
 export function ProfileTab() {
@@ -54,7 +55,7 @@ export function ProfileTab() {
 
 const styles = StyleSheet.create({
   // Large and bold, as white reads on the header's reds only at the large-text ratio (3:1).
-  logout: { color: '#FFFFFF', fontSize: 19, fontFamily: fontFamily.bold },
+  logout: { color: white, fontSize: 19, fontFamily: fontFamily.bold },
   logoutArea: grownTouchArea(13, 8),
   waiting: { flex: 1, opacity: 0.7 },
 });

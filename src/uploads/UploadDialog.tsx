@@ -15,6 +15,7 @@ import type { Platform } from '../platform/platform';
 import { UploadController } from './UploadController';
 import { UploadDialogState } from './UploadDialogState';
 import { UploadTaskCard } from './UploadTaskCard';
+import { white } from '../common/palette';
 
 const title = 'Upload File (Beta)';
 
@@ -110,7 +111,7 @@ const UploadDialogContent = observer(function UploadDialogContent({
 });
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, elevation: 0 },
+  dialog: { backgroundColor: white, borderRadius: 16, elevation: 0 },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
   title: { fontFamily: fontFamily.bold, fontSize: 18, color: brandColor },
   rule: {

@@ -4,6 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 import { brandColor } from '../common/brandColor';
 import { fontFamily } from '../common/theme';
 import { percentShown } from './percentShown';
+import { darkGrey } from '../common/palette';
 
 export interface UploadTaskCardProps {
   fileName: string;
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 16 },
   values: { flex: 1, alignItems: 'flex-end' },
-  label: { fontFamily: fontFamily.regular, fontSize: 14, color: '#616161', lineHeight: 24 },
+  label: { fontFamily: fontFamily.regular, fontSize: 14, color: darkGrey, lineHeight: 24 },
   value: { fontFamily: fontFamily.bold, fontSize: 14, color: '#212121', lineHeight: 24 },
   percent: { fontFamily: fontFamily.medium, fontSize: 13, color: '#424242', marginTop: 12 },
   // Paper's bar takes the height of its parent on the web.

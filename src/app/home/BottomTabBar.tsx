@@ -7,6 +7,7 @@ import type { IconName } from '../../common/iconGlyphs';
 import { brandColor } from '../../common/brandColor';
 import { fontFamily } from '../../common/theme';
 import { useAnimatedNumber } from '../../common/useAnimatedNumber';
+import { white } from '../../common/palette';
 
 export interface TabItem {
   label: string;
@@ -82,7 +83,7 @@ export function BottomTabBar({ items, selected, onSelect }: Props) {
               <MaterialIcon
                 name={item.icon}
                 size={24}
-                color={isSelected ? '#FFFFFF' : unselectedColor}
+                color={isSelected ? white : unselectedColor}
               />
             </View>
             <Text style={[styles.label, { color: isSelected ? brandColor : unselectedColor }]}>
@@ -98,7 +99,7 @@ export function BottomTabBar({ items, selected, onSelect }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ECECEF',

@@ -10,6 +10,7 @@ import { ProfileTab } from '../../profile/ProfileTab';
 import { HomeTabController } from '../HomeTabController';
 import { markReturningStart } from '../returningStart';
 import { BottomTabBar, type TabItem } from './BottomTabBar';
+import { white } from '../../common/palette';
 
 const tabs: readonly TabItem[] = [
   { label: 'Files', icon: 'folder' },
@@ -46,7 +47,7 @@ export const HomeShell = observer(function HomeShell() {
 });
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1, backgroundColor: white },
   content: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },

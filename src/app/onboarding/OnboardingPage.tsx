@@ -9,6 +9,7 @@ import { brandColor } from '../../common/brandColor';
 import { inertRef } from '../../common/inertRef';
 import { fontFamily } from '../../common/theme';
 import type { OnboardingPageContent } from './onboardingPages';
+import { inkColor, slateTextColor, white } from '../../common/palette';
 
 interface Props {
   page: OnboardingPageContent;
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   lines: { alignItems: 'center', gap: 8, marginVertical: 22 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingTop: 26,
@@ -70,14 +71,14 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 21,
     fontFamily: fontFamily.bold,
-    color: '#263238',
+    color: inkColor,
     textAlign: 'center',
     marginBottom: 12,
   },
   description: {
     fontSize: 15,
     lineHeight: 22,
-    color: '#5F6B73',
+    color: slateTextColor,
     textAlign: 'center',
     fontFamily: fontFamily.regular,
   },
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: brandColor,
     borderWidth: 4,
-    borderColor: '#FFFFFF',
+    borderColor: white,
     alignItems: 'center',
     justifyContent: 'center',
   },
