@@ -43,13 +43,17 @@ async function expectFocusShown(page: Page): Promise<void> {
   expect(shown).toBe(true);
 }
 
-async function openRangePicker(page: Page): Promise<Locator> {
+/** From any tab, by keyboard: the custom range's field, then Enter. */
+async function pressRangeField(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'Profits' }).click();
   await page.getByRole('tab', { name: 'Custom' }).click();
-  const field = page.getByRole('button', { name: /^Date Range/ });
-  await field.focus();
+  await page.getByRole('button', { name: /^Date Range/ }).focus();
   await page.keyboard.press('Enter');
-  const picker = page.getByRole('dialog', { name: 'Date Range' });
+  return page.getByRole('dialog', { name: 'Date Range' });
+}
+
+async function openRangePicker(page: Page): Promise<Locator> {
+  const picker = await pressRangeField(page);
   await expect(picker.getByRole('button', { name: 'Close', exact: true })).toBeFocused();
   // As a user would, Tab on once the calendar is drawn.
   await expect(
@@ -154,12 +158,7 @@ test('the upload dialog and the range picker are keyboard dialogs too', async ({
   await expect(dialog).toHaveCount(0);
   await expect(upload).toBeFocused();
 
-  await page.getByRole('tab', { name: 'Profits' }).click();
-  await page.getByRole('tab', { name: 'Custom' }).click();
-  const field = page.getByRole('button', { name: /^Date Range/ });
-  await field.focus();
-  await page.keyboard.press('Enter');
-  const picker = page.getByRole('dialog', { name: 'Date Range' });
+  const picker = await pressRangeField(page);
   await expect(picker.getByRole('button', { name: 'Set Date' })).toBeVisible();
   await expectFocusInside(picker);
   // Backwards from the first control wraps to the last, past the library's hidden fields.
@@ -172,7 +171,7 @@ test('the upload dialog and the range picker are keyboard dialogs too', async ({
   }
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
-  await expect(field).toBeFocused();
+  await expect(page.getByRole('button', { name: /^Date Range/ })).toBeFocused();
 });
 
 test('a payment is requested from the keyboard', async ({ page }) => {
