@@ -10,6 +10,7 @@ import { PlatformToken } from '../common/PlatformToken';
 import { useFind } from '../common/ContainerContext';
 import { grownTouchArea } from '../common/grownTouchArea';
 import { HomeController } from '../common/HomeController';
+import { useMotionMs } from '../common/reducedMotion';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { fontFamily } from '../common/theme';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
@@ -22,6 +23,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const { keyboard } = useFind(PlatformToken);
   const [controller] = useState(() => new ForgotPasswordController(home, navigator, keyboard));
   const illustrationOpacity = useAnimatedNumber(1);
+  const fadeMs = useMotionMs(200);
 
   useEffect(() => {
     controller.start();
@@ -32,10 +34,10 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   useEffect(() => {
     Animated.timing(illustrationOpacity, {
       toValue: controller.keyboardVisible ? 0 : 1,
-      duration: 200,
+      duration: fadeMs,
       useNativeDriver: false,
     }).start();
-  }, [controller.keyboardVisible, illustrationOpacity]);
+  }, [controller.keyboardVisible, fadeMs, illustrationOpacity]);
 
   const submit = () => {
     Keyboard.dismiss();

@@ -4,14 +4,13 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMotionMs } from './reducedMotion';
 import { type OperationNotice, operationNotices } from './showOperationNotice';
 import { fontFamily } from './theme';
 import { useAnimatedNumber } from './useAnimatedNumber';
 
 const hiddenOffset = -160;
-const slideInMs = 1000;
 const stayMs = 3000;
-const slideOutMs = 300;
 const swipeDistance = 24;
 
 /** Draws the current operation notice over everything else; mounted once at the root. */
@@ -23,6 +22,8 @@ export const OperationNoticeHost = observer(function OperationNoticeHost() {
 
 function NoticeCard({ notice }: { notice: OperationNotice }) {
   const insets = useSafeAreaInsets();
+  const slideInMs = useMotionMs(1000);
+  const slideOutMs = useMotionMs(300);
   const offset = useAnimatedNumber(hiddenOffset);
   const [gestures] = useState(() => {
     const slideOut = () =>
@@ -58,7 +59,7 @@ function NoticeCard({ notice }: { notice: OperationNotice }) {
       if (finished) operationNotices.dismiss(notice.key);
     });
     return () => shown.stop();
-  }, [notice.key, offset]);
+  }, [notice.key, offset, slideInMs, slideOutMs]);
 
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]}>

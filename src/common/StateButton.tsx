@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from './brandColor';
+import { useMotionMs } from './reducedMotion';
 import { failColor, fontFamily, successColor } from './theme';
 import { useAnimatedNumber } from './useAnimatedNumber';
 
@@ -33,14 +34,15 @@ const colors: Record<ButtonState, string> = {
 export function StateButton({ state, labels, errorText, onPress, width = 260 }: Props) {
   const label = state === 'fail' ? errorText : labels[state];
   const narrowed = useAnimatedNumber(0);
+  const narrowMs = useMotionMs(250);
 
   useEffect(() => {
     Animated.timing(narrowed, {
       toValue: state === 'loading' ? 1 : 0,
-      duration: 250,
+      duration: narrowMs,
       useNativeDriver: false,
     }).start();
-  }, [narrowed, state]);
+  }, [narrowed, narrowMs, state]);
 
   const animatedWidth = narrowed.interpolate({
     inputRange: [0, 1],

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandColor } from '../../common/brandColor';
+import { useMotionMs } from '../../common/reducedMotion';
 import { fontFamily } from '../../common/theme';
 import { useAnimatedNumber } from '../../common/useAnimatedNumber';
 
@@ -26,16 +27,17 @@ export function BottomTabBar({ items, selected, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const position = useAnimatedNumber(selected);
+  const slideMs = useMotionMs(300);
   const itemWidth = width / items.length;
 
   useEffect(() => {
     Animated.timing(position, {
       toValue: selected,
-      duration: 300,
+      duration: slideMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-  }, [position, selected]);
+  }, [position, selected, slideMs]);
 
   return (
     <View
