@@ -53,7 +53,10 @@ export function RootApp(props: Props) {
       {/* Outside the theme provider, so that dialogs drawn in its portal find the controllers. */}
       <ContainerProvider container={state.container}>
         <View role="main" style={styles.main}>
-          <PaperProvider theme={motionReduced ? state.stillTheme : state.theme} settings={paperSettings}>
+          <PaperProvider
+            theme={motionReduced ? state.stillTheme : state.theme}
+            settings={paperSettings}
+          >
             <AppNavigator />
           </PaperProvider>
           <OperationNoticeHost />

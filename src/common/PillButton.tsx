@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from './brandColor';
+import { forcedColorsEdge } from './forcedColorsEdge';
 import { grownTouchArea } from './grownTouchArea';
 import { fontFamily } from './theme';
 
@@ -39,9 +40,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
-    paddingVertical: 8,
-    paddingLeft: 12,
-    paddingRight: 16,
+    ...forcedColorsEdge,
+    paddingVertical: 6,
+    paddingLeft: 10,
+    paddingRight: 14,
   },
   pressed: { opacity: 0.8 },
   label: { marginLeft: 6, color: brandColor, fontFamily: fontFamily.bold, fontSize: 14 },

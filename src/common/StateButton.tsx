@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from './brandColor';
+import { forcedColorsEdge } from './forcedColorsEdge';
 import { useMotionMs } from './reducedMotion';
 import { failColor, fontFamily, successColor } from './theme';
 import { useAnimatedNumber } from './useAnimatedNumber';
@@ -80,8 +81,9 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 25,
     justifyContent: 'center',
-    paddingHorizontal: 18,
-    paddingVertical: 8,
+    ...forcedColorsEdge,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 10 },

@@ -56,5 +56,13 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 13, fontFamily: fontFamily.medium, color: mutedTextColor },
   selected: { color: brandColor },
-  underline: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: brandColor },
+  // A border, not a fill: forced-colours mode keeps borders.
+  underline: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: 3,
+    borderBottomWidth: 3,
+    borderBottomColor: brandColor,
+  },
 });

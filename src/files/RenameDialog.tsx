@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { brandColor } from '../common/brandColor';
+import { forcedColorsEdge } from '../common/forcedColorsEdge';
 import { failColor, fontFamily } from '../common/theme';
 import { TitledDialog } from '../common/TitledDialog';
 import { type ItemKind, renameSelection, type TextSelection } from './renameSelection';
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   field: { backgroundColor: '#FFFFFF', fontFamily: fontFamily.regular },
   outline: { borderRadius: 12 },
   failure: { marginTop: 10, fontFamily: fontFamily.medium, color: failColor },
-  button: { marginTop: 18, borderRadius: 12, paddingVertical: 3 },
+  button: { marginTop: 18, borderRadius: 12, paddingVertical: 3, ...forcedColorsEdge },
   label: { fontFamily: fontFamily.medium, fontSize: 15 },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandColor } from '../../common/brandColor';
+import { forcedColorsEdge } from '../../common/forcedColorsEdge';
 import { useMotionMs } from '../../common/reducedMotion';
 import { fontFamily } from '../../common/theme';
 import { useAnimatedNumber } from '../../common/useAnimatedNumber';
@@ -111,6 +112,7 @@ const styles = StyleSheet.create({
     height: highlightSize,
     borderRadius: highlightSize / 2,
     backgroundColor: brandColor,
+    ...forcedColorsEdge,
   },
   item: { flex: 1, alignItems: 'center' },
   iconSlot: {
