@@ -60,7 +60,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
             Forgot Password
           </Text>
         </View>
-        <Animated.View style={[styles.illustration, { opacity: illustrationOpacity }]}>
+        <Animated.View style={[styles.illustration, { opacity: illustrationOpacity }]} aria-hidden>
           <ForgotPasswordIllustration width="100%" height="100%" />
         </Animated.View>
         <RecoveryForm controller={controller} onSubmit={submit} />

@@ -34,7 +34,9 @@ export const LoginFormCard = observer(
     const passwordField = useRef<TextInputInstance>(null);
     return (
       <View ref={ref} style={styles.card}>
-        <Text style={styles.title}>Login</Text>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          Login
+        </Text>
         <TextInput
           mode="outlined"
           label="Username"

@@ -31,7 +31,7 @@ export const SignUpFormCard = observer(
     const repeatField = useRef<TextInputInstance>(null);
     return (
       <View ref={ref} style={styles.card}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           Create account
         </Text>
         <FormField

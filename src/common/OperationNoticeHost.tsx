@@ -68,7 +68,7 @@ function NoticeCard({ notice }: { notice: OperationNotice }) {
         style={[styles.card, { transform: [{ translateY: offset }] }]}
         {...gestures.panHandlers}
       >
-        <MaterialIcons name={notice.icon} size={28} color="#000000" />
+        <MaterialIcons name={notice.icon} size={28} color="#000000" aria-hidden />
         <View style={styles.texts}>
           <Text style={styles.title}>{notice.title}</Text>
           <Text style={styles.message}>{notice.message}</Text>

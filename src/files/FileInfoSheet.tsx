@@ -35,7 +35,7 @@ const FileSheetView = observer(function FileSheetView({
   const name = entry.name ?? '';
   return (
     <>
-      <BottomSheet label="File Information" onDismiss={onDismiss}>
+      <BottomSheet label={`File Information, ${sheet.displayedName}`} onDismiss={onDismiss}>
         <SheetTitle>File Information</SheetTitle>
         <SheetHeader
           icon={

@@ -38,7 +38,7 @@ export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Pr
   return (
     <View style={[styles.card, { backgroundColor: status.color }]}>
       <View style={styles.strip} testID="payment-status">
-        <MaterialIcons name={status.icon} size={24} color={translucentWhite} />
+        <MaterialIcons name={status.icon} size={24} color={translucentWhite} aria-hidden />
         <Text style={styles.statusLabel} numberOfLines={1}>
           {status.label}
         </Text>

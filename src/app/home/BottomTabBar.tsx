@@ -8,6 +8,7 @@ import { forcedColorsEdge } from '../../common/forcedColorsEdge';
 import { useMotionMs } from '../../common/reducedMotion';
 import { fontFamily } from '../../common/theme';
 import { useAnimatedNumber } from '../../common/useAnimatedNumber';
+import { homePanelId, homeTabId } from './tabIds';
 
 export interface TabItem {
   label: string;
@@ -43,6 +44,7 @@ export function BottomTabBar({ items, selected, onSelect }: Props) {
   return (
     <View
       accessibilityRole="tablist"
+      aria-label="Sections"
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
@@ -74,6 +76,8 @@ export function BottomTabBar({ items, selected, onSelect }: Props) {
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
+            nativeID={homeTabId(index)}
+            aria-controls={homePanelId(index)}
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             onPress={() => onSelect(index)}

@@ -8,6 +8,7 @@ import { PaymentsTab } from '../../payments/PaymentsTab';
 import { ProfileTab } from '../../profile/ProfileTab';
 import { HomeTabController } from '../HomeTabController';
 import { BottomTabBar, type TabItem } from './BottomTabBar';
+import { homePanelId, homeTabId } from './tabIds';
 
 const tabs: readonly TabItem[] = [
   { label: 'Files', icon: 'folder' },
@@ -28,6 +29,9 @@ export const HomeShell = observer(function HomeShell() {
         {tabScreens.map((TabScreen, index) => (
           <View
             key={tabs[index].label}
+            role="tabpanel"
+            nativeID={homePanelId(index)}
+            aria-labelledby={homeTabId(index)}
             style={[styles.page, index !== selected && styles.hidden]}
             accessibilityElementsHidden={index !== selected}
             importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}

@@ -29,8 +29,8 @@ export function OnboardingPage({ page, width, shown, buttonRef, onNext }: Props)
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       style={[styles.page, { width }]}
     >
-      <Illustration width={illustrationWidth} height={illustrationWidth * 0.87} />
-      <View style={styles.lines}>
+      <Illustration width={illustrationWidth} height={illustrationWidth * 0.87} aria-hidden />
+      <View style={styles.lines} aria-hidden>
         <Line69 />
         <Line68 />
         <Line67 />
@@ -47,7 +47,7 @@ export function OnboardingPage({ page, width, shown, buttonRef, onNext }: Props)
           onPress={onNext}
           style={({ pressed }) => [styles.next, pressed && styles.pressed]}
         >
-          <RightArrow width={24} height={24} />
+          <RightArrow width={24} height={24} aria-hidden />
         </Pressable>
       </View>
     </View>
