@@ -11,5 +11,5 @@ export function folderRowName(name: string): string {
 export function fileRowName(entry: FileEntry): string {
   const uploaded = formatUploadDate(entry.created);
   const facts = `${entry.name ?? ''} ${formatFileSize(entry.size)}`;
-  return uploaded === '' ? facts : `${facts}, uploaded ${uploaded}`;
+  return uploaded === '' ? facts : `${facts}, ${uploaded}`;
 }
