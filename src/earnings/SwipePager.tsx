@@ -77,8 +77,7 @@ export function SwipePager({ pages, selected, position, width, onSelect }: Props
             // Tab would otherwise walk into a page beside the shown one and scroll it into view.
             ref={inertRef(index !== selected)}
             style={{ width }}
-            accessibilityElementsHidden={index !== selected}
-            importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={index !== selected}
           >
             {page}
           </View>

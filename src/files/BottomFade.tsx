@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 export function BottomFade() {
   const gradientId = `bottomFade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <Svg style={styles.fade} width="100%" height="25%" pointerEvents="none">
+    <Svg style={styles.fade} width="100%" height="25%" pointerEvents="none" aria-hidden>
       <Defs>
         <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />

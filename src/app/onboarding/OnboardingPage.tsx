@@ -25,8 +25,7 @@ export function OnboardingPage({ page, width, shown, buttonRef, onNext }: Props)
   return (
     <View
       ref={inertRef(!shown)}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       style={[styles.page, { width }]}
     >
       <Illustration width={illustrationWidth} height={illustrationWidth * 0.87} aria-hidden />
