@@ -10,6 +10,6 @@ export function folderRowName(name: string): string {
 
 export function fileRowName(entry: FileEntry): string {
   const uploaded = formatUploadDate(entry.created);
-  const facts = `${entry.name ?? ''} ${formatFileSize(entry.size)}`;
+  const facts = [entry.name, formatFileSize(entry.size)].filter(Boolean).join(' ');
   return uploaded === '' ? facts : `${facts}, ${uploaded}`;
 }
