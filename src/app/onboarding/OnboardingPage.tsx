@@ -23,11 +23,7 @@ export function OnboardingPage({ page, width, shown, buttonRef, onNext }: Props)
   const Illustration = page.illustration;
   const illustrationWidth = Math.max(Math.min(width - 48, 340), 0);
   return (
-    <View
-      ref={inertRef(!shown)}
-      aria-hidden={!shown}
-      style={[styles.page, { width }]}
-    >
+    <View ref={inertRef(!shown)} aria-hidden={!shown} style={[styles.page, { width }]}>
       <Illustration width={illustrationWidth} height={illustrationWidth * 0.87} aria-hidden />
       <View style={styles.lines} aria-hidden>
         <Line69 />
