@@ -24,11 +24,9 @@ test('folders open one level down, the Back button goes up twice, a pull refresh
   // Folders come first: the first row is a folder, the long-named file comes after "Videos".
   await expect(folderRow(page, 'Videos')).toBeVisible();
   await expect(page.getByRole('button', { name: /^A very long file name/ })).toBeVisible();
-  // Folder rows are named by a label, file rows by their texts.
-  const labels = await rows.evaluateAll((nodes) =>
-    nodes.map((n) => n.getAttribute('aria-label') ?? n.textContent),
-  );
-  expect(labels.indexOf('Videos')).toBeLessThan(
+  const labels = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  expect(labels.indexOf('Videos, folder')).toBeGreaterThan(-1);
+  expect(labels.indexOf('Videos, folder')).toBeLessThan(
     labels.findIndex((label) => label?.startsWith('A very long file name') ?? false),
   );
   await page.screenshot({ path: `${screens}/files-root.png` });

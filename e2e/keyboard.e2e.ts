@@ -53,7 +53,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a folder opens from the keyboard and the focus goes on from its list', async ({ page }) => {
-  await tabTo(page, 'Documents');
+  await tabTo(page, 'Documents, folder');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Documents', exact: true })).toBeVisible();
   const rows = ['Personal', 'Work'];

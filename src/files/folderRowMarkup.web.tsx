@@ -83,6 +83,7 @@ export const FileRowMarkup = memo(function FileRowMarkup({ entry }: { entry: Fil
         <div dir="auto" title={name} className="folder-row-name">
           {name}
         </div>
+        {/* Not drawn in the column: the row's text reads "name size", as its label begins. */}{' '}
         <div dir="auto" className="folder-row-size">
           {formatFileSize(entry.size)}
         </div>
