@@ -37,7 +37,7 @@ interface Opening {
 }
 
 async function timeOpening(page: Page, folder: (typeof folders)[number]): Promise<Opening> {
-  const row = page.getByRole('button', { name: folder.name, exact: true });
+  const row = page.getByRole('button', { name: `${folder.name}, folder`, exact: true });
   await row.waitFor();
   // Let the cross-fade of the previous step settle.
   await page.waitForTimeout(900);
@@ -142,7 +142,7 @@ async function measureScrolling(page: Page): Promise<ScrollFigures> {
 async function scrollOnce(context: BrowserContext, slowdown: number): Promise<number> {
   const scrollPage = await context.newPage();
   await scrollPage.goto('/');
-  await scrollPage.getByRole('button', { name: folders[1].name, exact: true }).tap();
+  await scrollPage.getByRole('button', { name: `${folders[1].name}, folder`, exact: true }).tap();
   await scrollPage.getByRole('button', { name: firstRowOf(folders[1]) }).waitFor();
   await scrollPage.waitForTimeout(1000);
   const cdp = await context.newCDPSession(scrollPage);
@@ -169,7 +169,7 @@ async function main(): Promise<void> {
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
     await signInAsDemo(page);
-    await page.getByRole('button', { name: 'Documents', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Documents, folder', exact: true }).waitFor();
 
     const times: Record<string, Opening[]> = { [folders[0].name]: [], [folders[1].name]: [] };
     const firstOpenings: Opening[] = [];

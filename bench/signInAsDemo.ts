@@ -4,11 +4,11 @@ import type { Page } from 'playwright-core';
 export async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByText('Upload & Share Your Files').waitFor();
-  await page.getByRole('button', { name: 'Next' }).first().click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Earnings Statistics Accuracy').waitFor();
   // Let each page turn settle before the next tap.
   await page.waitForTimeout(1200);
-  await page.getByRole('button', { name: 'Next' }).nth(1).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Convert Profits').waitFor();
   await page.waitForTimeout(1200);
   await page.getByRole('button', { name: 'Sign in' }).click();

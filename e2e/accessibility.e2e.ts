@@ -1,12 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { openSignInFromOnboarding, signInAsDemo } from './journeys';
-
-async function openFolder(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-}
+import { folderRow, openFolder, openSignInFromOnboarding, signInAsDemo } from './journeys';
 
 test('the screens before sign-in', async ({ page }) => {
   await page.goto('/');
@@ -46,7 +41,7 @@ test('the files tab, its sheets and dialogs', async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(fileSheet).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Documents', exact: true }).click({ delay: 700 });
+  await folderRow(page, 'Documents').click({ delay: 700 });
   await expect(page.getByRole('dialog', { name: 'Folder Information' })).toBeVisible();
   await expectAccessible(page, 'folder sheet');
   await page.keyboard.press('Escape');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { signInAsDemo } from './journeys';
+import { folderRow, signInAsDemo } from './journeys';
 
 // These tests own the first files of the demo folder "100 files"; no other test changes them.
 const folder = '100 files';
@@ -20,7 +20,7 @@ async function openOwnFolder(page: Page): Promise<ListedFile[]> {
   const listing = page.waitForResponse(
     (response) => formOf(response.request().postData()).get('op') === 'api_get_files',
   );
-  await page.getByRole('button', { name: folder, exact: true }).click();
+  await folderRow(page, folder).click();
   const body = (await (await listing).json()) as { files: ListedFile[] };
   await expect(page.getByRole('heading', { name: folder, exact: true })).toBeVisible();
   return body.files;
@@ -244,7 +244,7 @@ test('open link and share reach the browser with the file name and link', async 
 });
 
 test('a folder sheet has three actions and no details', async ({ page }) => {
-  await page.getByRole('button', { name: folder, exact: true }).click({ delay: 900 });
+  await folderRow(page, folder).click({ delay: 900 });
   const sheet = page.getByRole('dialog', { name: 'Folder Information' });
   await expect(sheet).toBeVisible();
   const actions = sheet.getByRole('button');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { folderTitle, openFolder, pullDownFrom, signInAsDemo } from './journeys';
+import { folderRow, folderTitle, openFolder, pullDownFrom, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
 
@@ -22,32 +22,30 @@ test('folders open one level down, the Back button goes up twice, a pull refresh
 }) => {
   const rows = page.getByRole('button');
   // Folders come first: the first row is a folder, the long-named file comes after "Videos".
-  await expect(page.getByRole('button', { name: 'Videos', exact: true })).toBeVisible();
+  await expect(folderRow(page, 'Videos')).toBeVisible();
   await expect(page.getByRole('button', { name: /^A very long file name/ })).toBeVisible();
-  // Folder rows are named by a label, file rows by their texts.
-  const labels = await rows.evaluateAll((nodes) =>
-    nodes.map((n) => n.getAttribute('aria-label') ?? n.textContent),
-  );
-  expect(labels.indexOf('Videos')).toBeLessThan(
+  const labels = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  expect(labels.indexOf('Videos, folder')).toBeGreaterThan(-1);
+  expect(labels.indexOf('Videos, folder')).toBeLessThan(
     labels.findIndex((label) => label?.startsWith('A very long file name') ?? false),
   );
   await page.screenshot({ path: `${screens}/files-root.png` });
 
   await openFolder(page, 'Documents');
-  await expect(page.getByRole('button', { name: 'Work', exact: true })).toBeVisible();
+  await expect(folderRow(page, 'Work')).toBeVisible();
   await openFolder(page, 'Work');
-  await expect(page.getByRole('button', { name: 'Reports 2024', exact: true })).toBeVisible();
+  await expect(folderRow(page, 'Reports 2024')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Meeting notes\.rtf 24\.00 KB/ })).toBeVisible();
   await page.screenshot({ path: `${screens}/files-sub-folder.png` });
 
   await page.goBack();
   await expect(folderTitle(page, 'Documents')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Personal', exact: true })).toBeVisible();
+  await expect(folderRow(page, 'Personal')).toBeVisible();
   await page.goBack();
   await expect(folderTitle(page, 'Main Folder')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Files' })).toBeVisible();
 
-  const documents = page.getByRole('button', { name: 'Documents', exact: true });
+  const documents = folderRow(page, 'Documents');
   const box = await documents.boundingBox();
   if (box === null) throw new Error('no Documents row');
   const refreshed = page.waitForRequest((request) => isListing(request.postData(), '0'));
@@ -62,7 +60,7 @@ test('folders open one level down, the Back button goes up twice, a pull refresh
 test('a short mouse drag from a row opens nothing; a click with a few pixels of wobble opens it', async ({
   page,
 }) => {
-  const documents = page.getByRole('button', { name: 'Documents', exact: true });
+  const documents = folderRow(page, 'Documents');
   const box = await documents.boundingBox();
   if (box === null) throw new Error('no Documents row');
   const x = box.x + box.width / 2;
@@ -101,7 +99,7 @@ test('the placeholder shows while a folder is listed, then its rows', async ({ p
     if (isListing(route.request().postData())) await new Promise((r) => setTimeout(r, 1500));
     await route.continue();
   });
-  await page.getByRole('button', { name: 'Videos', exact: true }).click();
+  await folderRow(page, 'Videos').click();
   await expect(page.getByRole('progressbar', { name: 'Loading folder' })).toBeVisible();
   await page.screenshot({ path: `${screens}/files-loading.png` });
   await expect(page.getByRole('button', { name: /^Drone flight\.mkv/ })).toBeVisible();
@@ -125,10 +123,10 @@ test('a failed listing says so and keeps the folder on screen', async ({ page })
       await route.continue();
     }
   });
-  await page.getByRole('button', { name: 'Music', exact: true }).click();
+  await folderRow(page, 'Music').click();
   await expect(page.getByText('The folder could not be listed.')).toBeVisible();
   await expect(folderTitle(page, 'Main Folder')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Music', exact: true })).toBeVisible();
+  await expect(folderRow(page, 'Music')).toBeVisible();
 
   await page.unroute('**/mobile_api');
   await openFolder(page, 'Music');
@@ -176,7 +174,7 @@ test('a held touch shows a row sheet, a touch that scrolls presses nothing, a ta
   const folderSheet = page.getByRole('dialog', { name: 'Folder Information' });
 
   // The sheet comes while the finger is still down; the folder does not open.
-  const folder = await middleOf('Documents');
+  const folder = await middleOf('Documents, folder');
   await send('touchStart', [folder]);
   await expect(folderSheet).toBeVisible();
   await send('touchEnd');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { pullDownFrom, signInAsDemo } from './journeys';
+import { folderRow, pullDownFrom, signInAsDemo } from './journeys';
 
 test('a failed first listing says why and how to try again, and a pull lists the root', async ({
   page,
@@ -26,6 +26,6 @@ test('a failed first listing says why and how to try again, and a pull lists the
   if (box === null) throw new Error('no failure state');
   await pullDownFrom(page, { x: box.x + 20, y: box.y - 200 });
   await expect(page.getByRole('heading', { name: 'Main Folder', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Documents', exact: true })).toBeVisible();
+  await expect(folderRow(page, 'Documents')).toBeVisible();
   await expect(failed).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { folderTitle, openFolder, signInAsDemo } from './journeys';
+import { folderRow, folderTitle, openFolder, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
 
@@ -33,10 +33,10 @@ test('the arrow before the folder name goes up one level per click', async ({ pa
 
   await up.click();
   await expect(folderTitle(page, 'Documents')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Personal', exact: true })).toBeVisible();
+  await expect(folderRow(page, 'Personal')).toBeVisible();
   await upControl(page, 'Main Folder').click();
   await expect(folderTitle(page, 'Main Folder')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Documents', exact: true })).toBeVisible();
+  await expect(folderRow(page, 'Documents')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Up to/ })).toHaveCount(0);
 });
 
@@ -46,12 +46,12 @@ test('from the keyboard the focus stays on the arrow, then goes to the root list
   await upControl(page, 'Documents').focus();
   await page.keyboard.press('Enter');
   await expect(folderTitle(page, 'Documents')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Personal', exact: true })).toBeVisible();
+  await expect(folderRow(page, 'Personal')).toBeVisible();
   await expect(upControl(page, 'Main Folder')).toBeFocused();
 
   await page.keyboard.press('Space');
   await expect(folderTitle(page, 'Main Folder')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Up to/ })).toHaveCount(0);
   // The root's first row, in the service's order by name.
-  await expect(page.getByRole('button', { name: '1,000 files', exact: true })).toBeFocused();
+  await expect(folderRow(page, '1,000 files')).toBeFocused();
 });

@@ -6,9 +6,9 @@ export const demo = { login: 'demo', password: 'demo1234' };
 export async function openSignInFromOnboarding(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Upload & Share Your Files')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).first().click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Earnings Statistics Accuracy')).toBeInViewport();
-  await page.getByRole('button', { name: 'Next' }).nth(1).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Convert Profits')).toBeInViewport();
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
@@ -32,9 +32,14 @@ export function folderTitle(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
 }
 
+/** A sub-folder's row in the list shown, by the folder's name. */
+export function folderRow(page: Page, name: string) {
+  return page.getByRole('button', { name: `${name}, folder`, exact: true });
+}
+
 /** Opens a folder of the list shown by its row and waits for its name in the header. */
 export async function openFolder(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await folderRow(page, name).click();
   await expect(folderTitle(page, name)).toBeVisible();
 }
 

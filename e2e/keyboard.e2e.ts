@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { addDays, addMonths, format, startOfDay } from 'date-fns';
 
-import { demo } from './journeys';
+import { demo, folderRow } from './journeys';
 
 const brand = 'rgb(237, 106, 112)';
 
@@ -68,7 +68,9 @@ async function signInByKeyboard(page: Page): Promise<void> {
   await tabTo(page, 'Next');
   await page.keyboard.press('Enter');
   // After the page turn the next page's button has the focus, not the one turned away.
-  await expect(page.getByRole('button', { name: 'Next' }).nth(1)).toBeFocused();
+  const focusedCard = () => page.evaluate(() => document.activeElement?.parentElement?.textContent);
+  await expect.poll(focusedCard).toContain('Earnings Statistics Accuracy');
+  await expect(page.getByRole('button', { name: 'Next' })).toBeFocused();
   await expect(page.getByText('Earnings Statistics Accuracy')).toBeInViewport();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeFocused();
@@ -88,7 +90,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a folder opens from the keyboard and the focus goes on from its list', async ({ page }) => {
-  await tabTo(page, 'Documents');
+  await tabTo(page, 'Documents, folder');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Documents', exact: true })).toBeVisible();
   const rows = ['Personal', 'Work'];
@@ -132,7 +134,7 @@ test('a file sheet takes the focus, keeps Tab inside, closes on Escape and gives
 });
 
 test('a folder row offers its sheet on the context-menu key and on Shift+F10', async ({ page }) => {
-  const row = page.getByRole('button', { name: 'Music', exact: true });
+  const row = folderRow(page, 'Music');
   for (const key of ['ContextMenu', 'Shift+F10']) {
     await row.focus();
     await page.keyboard.press(key);

@@ -30,8 +30,8 @@ test('the sign-in screen comes in a chunk of its own, and a failed fetch of it c
   await expect(page.getByText('Upload & Share Your Files')).toBeVisible();
   // Asked for as soon as the first screen is up.
   await expect.poll(() => fetched).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Next' }).first().click();
-  await page.getByRole('button', { name: 'Next' }).nth(1).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(
     page.getByText('The next screen could not be loaded. Check the connection and try again.'),

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServiceProcess } from '../server/testing/serviceProcess';
-import { signInAsDemo } from './journeys';
+import { folderRow, signInAsDemo } from './journeys';
 
 test('the app works under its security policy, compressed, with its own web fonts', async ({
   page,
@@ -41,8 +41,8 @@ test('the app works under its security policy, compressed, with its own web font
   expect(headers['referrer-policy']).toBe('no-referrer');
 
   await signInAsDemo(page);
-  await page.getByRole('button', { name: 'Documents', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Work', exact: true })).toBeVisible();
+  await folderRow(page, 'Documents').click();
+  await expect(folderRow(page, 'Work')).toBeVisible();
   // The range picker comes with the later screens, with icons of its own.
   await page.getByRole('tab', { name: 'Profits' }).click();
   await page.getByRole('tab', { name: 'Custom' }).click();

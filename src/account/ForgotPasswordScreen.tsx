@@ -10,6 +10,7 @@ import { PlatformToken } from '../common/PlatformToken';
 import { useFind } from '../common/ContainerContext';
 import { grownTouchArea } from '../common/grownTouchArea';
 import { HomeController } from '../common/HomeController';
+import { useMotionMs } from '../common/reducedMotion';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { fontFamily } from '../common/theme';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
@@ -23,6 +24,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const { keyboard } = useFind(PlatformToken);
   const [controller] = useState(() => new ForgotPasswordController(home, navigator, keyboard));
   const illustrationOpacity = useAnimatedNumber(1);
+  const fadeMs = useMotionMs(200);
 
   useEffect(() => {
     controller.start();
@@ -33,10 +35,10 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   useEffect(() => {
     Animated.timing(illustrationOpacity, {
       toValue: controller.keyboardVisible ? 0 : 1,
-      duration: 200,
+      duration: fadeMs,
       useNativeDriver: false,
     }).start();
-  }, [controller.keyboardVisible, illustrationOpacity]);
+  }, [controller.keyboardVisible, fadeMs, illustrationOpacity]);
 
   const submit = () => void controller.attemptRecovery();
 
@@ -56,7 +58,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
             Forgot Password
           </Text>
         </View>
-        <Animated.View style={[styles.illustration, { opacity: illustrationOpacity }]}>
+        <Animated.View style={[styles.illustration, { opacity: illustrationOpacity }]} aria-hidden>
           <ForgotPasswordIllustration width="100%" height="100%" />
         </Animated.View>
         <RecoveryForm controller={controller} onSubmit={submit} />

@@ -49,7 +49,9 @@ export const LoginFormCard = observer(
     }, []);
     return (
       <View ref={ref} style={styles.card}>
-        <Text style={styles.title}>Login</Text>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          Login
+        </Text>
         <TextInput
           ref={usernameField}
           mode="outlined"

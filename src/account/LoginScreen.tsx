@@ -40,7 +40,7 @@ export const LoginScreen = observer(function LoginScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
-        <View style={styles.illustration}>
+        <View style={styles.illustration} aria-hidden>
           <LoginIllustration width={300} height={220} />
         </View>
         <LoginFormCard

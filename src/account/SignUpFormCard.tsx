@@ -39,7 +39,7 @@ export const SignUpFormCard = observer(
     const invalid = controller.faults.isInvalid;
     return (
       <View ref={ref} style={styles.card}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           Create account
         </Text>
         <FormField

@@ -38,7 +38,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
-          <View style={styles.illustration}>
+          <View style={styles.illustration} aria-hidden>
             <SignUpIllustration width={280} height={205} />
           </View>
           <SignUpFormCard ref={card} controller={controller} onSubmit={submit} />

@@ -8,10 +8,11 @@ import {
   type ViewInstance,
 } from 'react-native';
 
+import { useMotionMs } from '../common/reducedMotion';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import type { KeyboardVisibility } from '../platform/keyboardVisibility';
 
-const keyboardScroll = { duration: 1000, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };
+const keyboardScrollEasing = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 
 /**
  * When the keyboard opens, scrolls so that the card's top sits 20 points below the safe area;
@@ -23,6 +24,7 @@ export function useKeyboardScroll(keyboard: KeyboardVisibility, topInset: number
   const scrollTarget = useRef(0);
   const scrollOffset = useRef(0);
   const scrollAnimation = useAnimatedNumber(0);
+  const scrollMs = useMotionMs(1000);
 
   useEffect(() => {
     const listener = scrollAnimation.addListener(({ value }) => {
@@ -34,7 +36,8 @@ export function useKeyboardScroll(keyboard: KeyboardVisibility, topInset: number
       Animated.timing(scrollAnimation, {
         toValue: scrollTarget.current,
         useNativeDriver: false,
-        ...keyboardScroll,
+        duration: scrollMs,
+        easing: keyboardScrollEasing,
       }).start();
     };
     const subscription = keyboard.subscribe((visible) => {
@@ -52,7 +55,7 @@ export function useKeyboardScroll(keyboard: KeyboardVisibility, topInset: number
       subscription.remove();
       scrollAnimation.removeListener(listener);
     };
-  }, [keyboard, scrollAnimation, topInset]);
+  }, [keyboard, scrollAnimation, scrollMs, topInset]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;

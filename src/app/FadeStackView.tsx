@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { inertRef } from '../common/inertRef';
+import { useMotionMs } from '../common/reducedMotion';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import {
   activeFadeStackCardIndex,
@@ -93,6 +94,7 @@ function FadeCard({
   children,
 }: CardProps) {
   const opacity = useAnimatedNumber(entered ? 1 : 0);
+  const durationMs = useMotionMs(fadeMs);
 
   // One fade at a time: in, while arriving; out from wherever that had got to, when popped.
   const fadeTarget = fadingOut ? 0 : entered ? null : 1;
@@ -100,14 +102,14 @@ function FadeCard({
     if (fadeTarget === null) return undefined;
     const fade = Animated.timing(opacity, {
       toValue: fadeTarget,
-      duration: fadeMs,
+      duration: durationMs,
       useNativeDriver: Platform.OS !== 'web',
     });
     fade.start(({ finished }) => {
       if (finished) (fadeTarget === 0 ? onGone : onEntered)(cardKey);
     });
     return () => fade.stop();
-  }, [cardKey, fadeMs, fadeTarget, onEntered, onGone, opacity]);
+  }, [cardKey, durationMs, fadeTarget, onEntered, onGone, opacity]);
 
   return (
     <Animated.View

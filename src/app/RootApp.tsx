@@ -7,6 +7,7 @@ import type { BuildSettings } from '../common/buildSettings';
 import { ContainerProvider } from '../common/ContainerContext';
 import { OperationNoticeHost } from '../common/OperationNoticeHost';
 import { paperSettings } from '../common/paperIcon';
+import { useReducedMotion } from '../common/reducedMotion';
 import { brandSwatch, buildTheme } from '../common/theme';
 import type { Platform } from '../platform/platform';
 import { backgroundUploadEntry } from '../uploads/backgroundUploadEntry';
@@ -26,6 +27,8 @@ interface Props {
 class RootAppState {
   readonly swatch = brandSwatch();
   readonly theme = buildTheme();
+  // The library's dialogs, fields and sheets animate by this scale: 0 makes them instant.
+  readonly stillTheme = { ...this.theme, animation: { ...this.theme.animation, scale: 0 } };
   readonly container;
 
   constructor({ platform, config, settings, apiBaseUrl }: Props) {
@@ -44,12 +47,16 @@ class RootAppState {
 /** The root of the interface: theme, container and the screen stack, built once. */
 export function RootApp(props: Props) {
   const [state] = useState(() => new RootAppState(props));
+  const motionReduced = useReducedMotion();
   return (
     <SafeAreaProvider>
       {/* Outside the theme provider, so that dialogs drawn in its portal find the controllers. */}
       <ContainerProvider container={state.container}>
         <View role="main" style={styles.main}>
-          <PaperProvider theme={state.theme} settings={paperSettings}>
+          <PaperProvider
+            theme={motionReduced ? state.stillTheme : state.theme}
+            settings={paperSettings}
+          >
             <AppNavigator />
           </PaperProvider>
           <OperationNoticeHost />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor } from '../common/brandColor';
 import { inkColor, slateTextColor, white } from '../common/palette';
+import { forcedColorsEdge } from '../common/forcedColorsEdge';
 
 /** The app could not start, or its screen could not be drawn: why, and a way to try again. */
 export function StartFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {
@@ -28,8 +29,9 @@ const styles = StyleSheet.create({
   retry: {
     backgroundColor: brandColor,
     borderRadius: 22,
-    paddingHorizontal: 28,
-    paddingVertical: 11,
+    ...forcedColorsEdge,
+    paddingHorizontal: 26,
+    paddingVertical: 9,
   },
   retryLabel: { color: white, fontSize: 15, fontWeight: '600' },
 });

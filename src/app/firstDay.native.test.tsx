@@ -127,7 +127,7 @@ async function signIn(): Promise<void> {
 }
 
 async function openFolder(name: string, listedInside: string): Promise<void> {
-  fireEvent.press(await screen.findByRole('button', { name }, slow));
+  fireEvent.press(await screen.findByRole('button', { name: `${name}, folder` }, slow));
   await screen.findByText(listedInside, {}, slow);
 }
 

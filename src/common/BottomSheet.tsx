@@ -3,6 +3,7 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMotionMs } from './reducedMotion';
 import { useAnimatedNumber } from './useAnimatedNumber';
 import { useBackToClose } from './useBackToClose';
 import { useDialogFocus } from './useDialogFocus';
@@ -27,7 +28,8 @@ export function BottomSheet({ label, onDismiss, children }: Props) {
   useBackToClose(onDismiss);
   const layer = useDialogFocus(onDismiss);
   const insets = useSafeAreaInsets();
-  const offset = useAnimatedNumber(offscreen);
+  const slideMs = useMotionMs(250);
+  const offset = useAnimatedNumber(slideMs === 0 ? 0 : offscreen);
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -46,8 +48,8 @@ export function BottomSheet({ label, onDismiss, children }: Props) {
   );
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [offset]);
+    Animated.timing(offset, { toValue: 0, duration: slideMs, useNativeDriver: false }).start();
+  }, [offset, slideMs]);
 
   return (
     <Portal>

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
+import { useMotionMs } from './reducedMotion';
+
 interface Props<Layer extends string> {
   /** A change of identity fades the old view out and the new one in. */
   identity: string;
@@ -23,6 +25,7 @@ export function CrossFade<Layer extends string>({
   renderLayer,
   durationMs,
 }: Props<Layer>) {
+  const fadeMs = useMotionMs(durationMs);
   const [fade, setFade] = useState<Fade<Layer>>({
     identity,
     shown,
@@ -45,7 +48,7 @@ export function CrossFade<Layer extends string>({
     if (progress === null) return undefined;
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration: durationMs,
+      duration: fadeMs,
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start(({ finished }) => {
@@ -55,7 +58,7 @@ export function CrossFade<Layer extends string>({
       );
     });
     return () => animation.stop();
-  }, [fade.progress, durationMs]);
+  }, [fade.progress, fadeMs]);
 
   const progress = fade.progress;
   return (

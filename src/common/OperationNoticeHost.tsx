@@ -4,15 +4,14 @@ import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from './MaterialIcon';
+import { useMotionMs } from './reducedMotion';
 import { type OperationNotice, operationNotices } from './showOperationNotice';
 import { fontFamily } from './theme';
 import { useAnimatedNumber } from './useAnimatedNumber';
 import { black, white } from './palette';
 
 const hiddenOffset = -160;
-const slideInMs = 1000;
 const stayMs = 3000;
-const slideOutMs = 300;
 const swipeDistance = 24;
 
 /** Draws the current operation notice over everything else; mounted once at the root. */
@@ -24,6 +23,8 @@ export const OperationNoticeHost = observer(function OperationNoticeHost() {
 
 function NoticeCard({ notice }: { notice: OperationNotice }) {
   const insets = useSafeAreaInsets();
+  const slideInMs = useMotionMs(1000);
+  const slideOutMs = useMotionMs(300);
   const offset = useAnimatedNumber(hiddenOffset);
   const [gestures] = useState(() => {
     const slideOut = () =>
@@ -59,7 +60,7 @@ function NoticeCard({ notice }: { notice: OperationNotice }) {
       if (finished) operationNotices.dismiss(notice.key);
     });
     return () => shown.stop();
-  }, [notice.key, offset]);
+  }, [notice.key, offset, slideInMs, slideOutMs]);
 
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]}>
@@ -68,7 +69,7 @@ function NoticeCard({ notice }: { notice: OperationNotice }) {
         style={[styles.card, { transform: [{ translateY: offset }] }]}
         {...gestures.panHandlers}
       >
-        <MaterialIcon name={notice.icon} size={28} color="#000000" />
+        <MaterialIcon name={notice.icon} size={28} color={black} aria-hidden />
         <View style={styles.texts}>
           <Text style={styles.title}>{notice.title}</Text>
           <Text style={styles.message}>{notice.message}</Text>

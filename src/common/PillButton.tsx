@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from './MaterialIcon';
 import type { IconName } from './iconGlyphs';
 import { brandColor } from './brandColor';
+import { forcedColorsEdge } from './forcedColorsEdge';
 import { grownTouchArea } from './grownTouchArea';
 import { fontFamily } from './theme';
 import { white } from './palette';
@@ -42,9 +43,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: white,
     borderRadius: 20,
-    paddingVertical: 8,
-    paddingLeft: 12,
-    paddingRight: 16,
+    ...forcedColorsEdge,
+    paddingVertical: 6,
+    paddingLeft: 10,
+    paddingRight: 14,
   },
   pressed: { opacity: 0.8 },
   label: { marginLeft: 6, fontFamily: fontFamily.bold, fontSize: 14 },

@@ -13,7 +13,7 @@ export function ScreenBackground({ source = background, children }: Props) {
   // A view with the picture laid under its content: React Native is retiring ImageBackground.
   return (
     <View style={styles.fill}>
-      <Image source={source} resizeMode="cover" style={styles.picture} />
+      <Image source={source} resizeMode="cover" style={styles.picture} aria-hidden />
       {children}
     </View>
   );

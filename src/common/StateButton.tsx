@@ -11,6 +11,8 @@ import {
 
 import { brandColor } from './brandColor';
 import { OutcomeAnnouncement } from './OutcomeAnnouncement';
+import { forcedColorsEdge } from './forcedColorsEdge';
+import { useMotionMs } from './reducedMotion';
 import { failColor, fontFamily, successColor } from './theme';
 import { useAnimatedNumber } from './useAnimatedNumber';
 import { white } from './palette';
@@ -47,14 +49,15 @@ const colors: Record<ButtonState, string> = {
 export function StateButton({ state, labels, errorText, onPress, width = 260, ref }: Props) {
   const label = state === 'fail' ? errorText : labels[state];
   const narrowed = useAnimatedNumber(0);
+  const narrowMs = useMotionMs(250);
 
   useEffect(() => {
     Animated.timing(narrowed, {
       toValue: state === 'loading' ? 1 : 0,
-      duration: 250,
+      duration: narrowMs,
       useNativeDriver: false,
     }).start();
-  }, [narrowed, state]);
+  }, [narrowed, narrowMs, state]);
 
   const animatedWidth = narrowed.interpolate({
     inputRange: [0, 1],
@@ -94,8 +97,9 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 25,
     justifyContent: 'center',
-    paddingHorizontal: 18,
-    paddingVertical: 8,
+    ...forcedColorsEdge,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 10 },

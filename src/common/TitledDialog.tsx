@@ -26,7 +26,7 @@ export function TitledDialog({ title, onDismiss, children }: Props) {
       <Modal visible onDismiss={onDismiss} contentContainerStyle={styles.frame}>
         <View ref={layer} aria-label={title} aria-modal role="dialog" style={styles.layer}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text accessibilityRole="header" style={dialogHeading.title}>
+            <Text accessibilityRole="header" aria-level={2} style={dialogHeading.title}>
               {title}
             </Text>
             <View style={dialogHeading.rule} />

@@ -8,7 +8,7 @@ import { inkColor } from '../common/palette';
 export function ProfitsEmptyState() {
   return (
     <View style={styles.box}>
-      <NoProfitsIllustration width={180} height={150} />
+      <NoProfitsIllustration width={180} height={150} aria-hidden />
       <Text style={styles.text}>Oops, there&apos;s no revenue here.</Text>
     </View>
   );

@@ -28,7 +28,8 @@ export function ProfitsTabBar({ labels, selected, position, width, onSelect }: P
         >
           <Text
             style={[styles.label, index === selected && styles.selected]}
-            numberOfLines={1}
+            // A narrow bar, or wider letter spacing, takes a second line rather than cutting it.
+            numberOfLines={2}
             adjustsFontSizeToFit
           >
             {label}
@@ -54,7 +55,20 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 2,
   },
-  label: { fontSize: 13, fontFamily: fontFamily.medium, color: mutedTextColor },
+  label: {
+    fontSize: 13,
+    fontFamily: fontFamily.medium,
+    color: mutedTextColor,
+    textAlign: 'center',
+  },
   selected: { color: brandColor },
-  underline: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: brandColor },
+  // A border, not a fill: forced-colours mode keeps borders.
+  underline: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: 3,
+    borderBottomWidth: 3,
+    borderBottomColor: brandColor,
+  },
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { inertRef } from '../common/inertRef';
+import { useMotionMs } from '../common/reducedMotion';
 
 interface Props {
   pages: readonly ReactNode[];
@@ -16,15 +17,17 @@ const swipeSpeed = 0.3;
 
 /** Pages side by side; a horizontal drag moves them, and letting go settles on a neighbour. */
 export function SwipePager({ pages, selected, position, width, onSelect }: Props) {
+  const turnMs = useMotionMs(250);
+  const settleMs = useMotionMs(200);
   useEffect(() => {
     const turn = Animated.timing(position, {
       toValue: selected,
-      duration: 250,
+      duration: turnMs,
       useNativeDriver: false,
     });
     turn.start();
     return () => turn.stop();
-  }, [position, selected]);
+  }, [position, selected, turnMs]);
 
   const count = pages.length;
   const responder = useMemo(() => {
@@ -42,7 +45,7 @@ export function SwipePager({ pages, selected, position, width, onSelect }: Props
       if (target === selected) {
         Animated.timing(position, {
           toValue: selected,
-          duration: 200,
+          duration: settleMs,
           useNativeDriver: false,
         }).start();
       } else {
@@ -57,7 +60,7 @@ export function SwipePager({ pages, selected, position, width, onSelect }: Props
       onPanResponderRelease: (_, g) => settle(g.dx, g.vx),
       onPanResponderTerminate: (_, g) => settle(g.dx, 0),
     });
-  }, [count, onSelect, position, selected, width]);
+  }, [count, onSelect, position, selected, settleMs, width]);
 
   return (
     <View style={styles.viewport} {...responder.panHandlers}>
@@ -74,8 +77,7 @@ export function SwipePager({ pages, selected, position, width, onSelect }: Props
             // Tab would otherwise walk into a page beside the shown one and scroll it into view.
             ref={inertRef(index !== selected)}
             style={{ width }}
-            accessibilityElementsHidden={index !== selected}
-            importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={index !== selected}
           >
             {page}
           </View>

@@ -9,7 +9,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 export function BottomFade({ height }: { height: Animated.Value }) {
   const gradientId = `bottomFade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <Animated.View style={[styles.fade, { height }]} pointerEvents="none">
+    <Animated.View style={[styles.fade, { height }]} pointerEvents="none" aria-hidden>
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">

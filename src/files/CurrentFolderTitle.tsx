@@ -33,7 +33,7 @@ export const CurrentFolderTitle = observer(function CurrentFolderTitle({
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {width > 0 && (
-        <Svg width={width} height={lineHeight}>
+        <Svg width={width} height={lineHeight} aria-hidden>
           <Defs>
             <LinearGradient
               id={gradientId}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../common/MaterialIcon';
 import { brandColor } from '../common/brandColor';
+import { forcedColorsEdge } from '../common/forcedColorsEdge';
 import { failColor, fontFamily, mutedTextColor } from '../common/theme';
 import { TitledDialog } from '../common/TitledDialog';
 import type { ItemKind } from './renameSelection';
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: white, borderWidth: 1, borderColor: '#E2E2E8' },
   cancelLabel: { fontFamily: fontFamily.medium, fontSize: 15, color: mutedTextColor },
-  delete: { backgroundColor: brandColor },
+  delete: { backgroundColor: brandColor, ...forcedColorsEdge },
   deleteLabel: { fontFamily: fontFamily.medium, fontSize: 15, color: white },
 });

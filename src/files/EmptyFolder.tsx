@@ -5,7 +5,7 @@ import { FolderStateMessage } from './FolderStateMessage';
 export function EmptyFolder() {
   return (
     <FolderStateMessage
-      picture={<NoFilesIllustration width={220} height={180} />}
+      picture={<NoFilesIllustration width={220} height={180} aria-hidden />}
       title="Oh, There's no files here. :/"
       hint="What you think of uploading a new one?"
     />

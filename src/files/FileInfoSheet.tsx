@@ -36,7 +36,7 @@ const FileSheetView = observer(function FileSheetView({
   const name = entry.name ?? '';
   return (
     <>
-      <BottomSheet label="File Information" onDismiss={onDismiss}>
+      <BottomSheet label={`File Information, ${sheet.displayedName}`} onDismiss={onDismiss}>
         <SheetTitle>File Information</SheetTitle>
         <SheetHeader
           icon={
@@ -50,16 +50,9 @@ const FileSheetView = observer(function FileSheetView({
           }
         />
         <View style={styles.details}>
-          <View>
-            <Text style={styles.caption}>Size</Text>
-            <Text style={styles.caption}>Date Uploaded</Text>
-            <Text style={styles.caption}>Downloads</Text>
-          </View>
-          <View style={styles.values}>
-            <Text style={styles.value}>{formatFileSize(entry.size)}</Text>
-            <Text style={styles.value}>{formatUploadDate(entry.created)}</Text>
-            <Text style={styles.value}>{entry.downloads ?? '0'}</Text>
-          </View>
+          <Detail caption="Size" value={formatFileSize(entry.size)} />
+          <Detail caption="Date Uploaded" value={formatUploadDate(entry.created)} />
+          <Detail caption="Downloads" value={entry.downloads ?? '0'} />
         </View>
         {sheet.dialog === null && <SheetFailure failure={sheet.failure} />}
         <SheetActions>
@@ -82,10 +75,18 @@ const FileSheetView = observer(function FileSheetView({
   );
 });
 
+/** A caption and its value at the two sides; on a narrow sheet the value goes under, at the end. */
+function Detail({ caption, value }: { caption: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   details: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     marginTop: 18,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -93,7 +94,13 @@ const styles = StyleSheet.create({
     borderColor: '#E6E6EC',
     borderRadius: 14,
   },
-  values: { alignItems: 'flex-end' },
+  detail: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   caption: { fontFamily: fontFamily.regular, fontSize: 14, lineHeight: 26, color: mutedTextColor },
-  value: { fontFamily: fontFamily.bold, fontSize: 14, lineHeight: 26, color: sheetTextColor },
+  value: {
+    marginLeft: 'auto',
+    fontFamily: fontFamily.bold,
+    fontSize: 14,
+    lineHeight: 26,
+    color: sheetTextColor,
+  },
 });

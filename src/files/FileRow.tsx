@@ -6,6 +6,7 @@ import { fontFamily, mutedTextColor } from '../common/theme';
 import { FadeOutText } from '../common/FadeOutText';
 import { FileTypeIcon } from './FileTypeIcon';
 import { formatFileSize } from './formatting';
+import { fileRowName } from './rowNames';
 import { sheetKeyProps } from './sheetKeys';
 import { rowBackground, rowGap, rowHeight } from './rowMetrics';
 import { inkColor } from '../common/palette';
@@ -22,7 +23,7 @@ export const FileRow = memo(function FileRow({ entry, onShowInfo }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by its texts, name then size, as they are shown.
+      accessibilityLabel={fileRowName(entry)}
       {...sheetKeyProps(() => onShowInfo(entry))}
       onPress={() => onShowInfo(entry)}
       onLongPress={() => onShowInfo(entry)}

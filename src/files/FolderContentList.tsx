@@ -138,6 +138,7 @@ export const FolderContentList = observer(function FolderContentList({
     <View style={styles.area}>
       <FlatList
         ref={flatList}
+        role="list"
         data={items}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -54,10 +54,22 @@ const scrollerStyle: CSSProperties = {
 };
 
 /** A row placed at its offset, so rows coming and going never move the others. */
-const Cell = memo(function Cell({ item, index }: { item: FolderContentItem; index: number }) {
+// Only some rows are in the document: each says where it sits among all of them.
+const Cell = memo(function Cell({
+  item,
+  index,
+  setSize,
+}: {
+  item: FolderContentItem;
+  index: number;
+  setSize: number;
+}) {
   return (
     <div
       {...{ [rowIndexAttribute]: index }}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
       className={cellClassName}
       style={{ top: index * rowHeight }}
     >
@@ -84,7 +96,9 @@ const Cells = memo(function Cells({
   if (focused !== null && focused < items.length && (focused < shown.start || focused >= end)) {
     indexes.push(focused);
   }
-  return indexes.map((index) => <Cell key={items[index].key} item={items[index]} index={index} />);
+  return indexes.map((index) => (
+    <Cell key={items[index].key} item={items[index]} index={index} setSize={items.length} />
+  ));
 });
 
 /** The list index of the cell holding an element, or null outside the cells. */
@@ -173,7 +187,7 @@ const Rows = memo(function Rows({
     height: contentHeight(items.length),
   };
   return (
-    <div style={style} onFocus={onFocus} onBlur={onBlur} {...presses}>
+    <div role="list" style={style} onFocus={onFocus} onBlur={onBlur} {...presses}>
       <FolderRowRules />
       <Cells items={items} shown={shown} focused={focused} />
     </div>

@@ -31,7 +31,7 @@ const FolderSheetView = observer(function FolderSheetView({
 }) {
   return (
     <>
-      <BottomSheet label="Folder Information" onDismiss={onDismiss}>
+      <BottomSheet label={`Folder Information, ${sheet.displayedName}`} onDismiss={onDismiss}>
         <SheetTitle>Folder Information</SheetTitle>
         <SheetHeader icon={<FolderTypeIcon />} name={sheet.displayedName} />
         <SheetActions>

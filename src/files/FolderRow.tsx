@@ -5,6 +5,7 @@ import type { FolderEntry } from '../api/records';
 import { fontFamily } from '../common/theme';
 import { FadeOutText } from '../common/FadeOutText';
 import { FolderTypeIcon } from './FileTypeIcon';
+import { folderRowName } from './rowNames';
 import { sheetKeyProps } from './sheetKeys';
 import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
 import { inkColor } from '../common/palette';
@@ -22,7 +23,7 @@ export const FolderRow = memo(function FolderRow({ entry, onOpen, onShowInfo }: 
     <View style={styles.item}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={folderRowName(name)}
         {...sheetKeyProps(() => onShowInfo(entry))}
         onPress={() => onOpen(entry)}
         onLongPress={() => onShowInfo(entry)}

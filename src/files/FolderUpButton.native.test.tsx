@@ -53,7 +53,7 @@ const upControl = (parent: string) => screen.getByRole('button', { name: `Up to 
 const noUpControl = () => expect(screen.queryByRole('button', { name: /^Up to/ })).toBeNull();
 
 async function openFolder(name: string): Promise<void> {
-  fireEvent.press(await screen.findByRole('button', { name }));
+  fireEvent.press(await screen.findByRole('button', { name: `${name}, folder` }));
   await title(name);
 }
 
@@ -61,14 +61,14 @@ describe('the way up in the files tab', () => {
   it('is drawn below the root, names the parent and goes up one level per press', async () => {
     const { listed } = renderFilesTab();
     await title('Main Folder');
-    await screen.findByRole('button', { name: 'Documents' });
+    await screen.findByRole('button', { name: 'Documents, folder' });
     noUpControl();
 
     await openFolder('Documents');
     await openFolder('Work');
     fireEvent.press(upControl('Documents'));
     await title('Documents');
-    await screen.findByRole('button', { name: 'Work' });
+    await screen.findByRole('button', { name: 'Work, folder' });
     fireEvent.press(upControl('Main Folder'));
     await title('Main Folder');
     noUpControl();

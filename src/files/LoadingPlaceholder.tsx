@@ -2,6 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useReducedMotion } from '../common/reducedMotion';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import { fileIconSize, rowContentHeight, rowGap } from './rowMetrics';
 import { placeholderColor } from '../common/palette';
@@ -23,9 +24,12 @@ export function LoadingPlaceholder({ label = 'Loading folder' }: { label?: strin
   const [barWidths] = useState(randomBarWidths);
   const [width, setWidth] = useState(0);
   const sweep = useAnimatedNumber(0);
+  // With motion reduced the shapes stand still.
+  const still = useReducedMotion();
   const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   useEffect(() => {
+    if (still) return undefined;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -36,7 +40,7 @@ export function LoadingPlaceholder({ label = 'Loading folder' }: { label?: strin
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [still, sweep]);
 
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, width] });
 
@@ -54,18 +58,20 @@ export function LoadingPlaceholder({ label = 'Loading folder' }: { label?: strin
         </View>
       ))}
       {/* Lighter than the grey shapes and as white as the panel, so only the shapes shimmer. */}
-      <Animated.View pointerEvents="none" style={[styles.band, { transform: [{ translateX }] }]}>
-        <Svg width={bandWidth} height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-              <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={0.85} />
-              <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      </Animated.View>
+      {!still && (
+        <Animated.View pointerEvents="none" style={[styles.band, { transform: [{ translateX }] }]}>
+          <Svg width={bandWidth} height="100%">
+            <Defs>
+              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
+                <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={0.85} />
+                <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+              </LinearGradient>
+            </Defs>
+            <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+          </Svg>
+        </Animated.View>
+      )}
     </View>
   );
 }

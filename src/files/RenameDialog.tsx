@@ -4,6 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { MaterialIcon } from '../common/MaterialIcon';
 import { brandColor } from '../common/brandColor';
+import { forcedColorsEdge } from '../common/forcedColorsEdge';
 import { failColor, fontFamily } from '../common/theme';
 import { TitledDialog } from '../common/TitledDialog';
 import { type ItemKind, renameSelection, type TextSelection } from './renameSelection';
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   field: { backgroundColor: white, fontFamily: fontFamily.regular },
   outline: { borderRadius: 12 },
   failure: { marginTop: 10, fontFamily: fontFamily.medium, color: failColor },
-  button: { marginTop: 18, borderRadius: 12 },
+  button: { marginTop: 18, borderRadius: 12, ...forcedColorsEdge },
   // The padding sits inside the pressable part, so the whole drawn button answers a touch.
   buttonContent: { paddingVertical: 3 },
   label: { fontFamily: fontFamily.medium, fontSize: 15 },

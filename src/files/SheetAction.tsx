@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcon } from '../common/MaterialIcon';
 import { brandColor } from '../common/brandColor';
+import { forcedColorsEdge, forcedColorsEdgeWidth } from '../common/forcedColorsEdge';
 import type { NoticeIcon } from '../common/showOperationNotice';
 import { fontFamily } from '../common/theme';
 
@@ -42,7 +43,8 @@ const styles = StyleSheet.create({
   tile: {
     width: 56,
     height: 56,
-    lineHeight: 56,
+    ...forcedColorsEdge,
+    lineHeight: 56 - 2 * forcedColorsEdgeWidth,
     textAlign: 'center',
     borderRadius: 16,
     overflow: 'hidden',

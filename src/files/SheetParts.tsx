@@ -8,7 +8,7 @@ import { sheetTextColor } from '../common/palette';
 /** The sheet's title line. */
 export function SheetTitle({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.title}>
       {children}
     </Text>
   );

@@ -4,6 +4,7 @@ import type { FileEntry, FolderEntry } from '../api/records';
 import { fontFamily, mutedTextColor } from '../common/theme';
 import { FileTypeIcon, FolderTypeIcon } from './FileTypeIcon.web';
 import { formatFileSize } from './formatting';
+import { fileRowName, folderRowName } from './rowNames';
 import { listSidePadding, rowContentHeight, rowGap, rowHeight } from './rowMetrics';
 import { sheetKeyShortcut } from './sheetKeys';
 
@@ -47,15 +48,19 @@ const rowProps = {
   'aria-keyshortcuts': sheetKeyShortcut,
 } as const;
 
-/** A sub-folder, named by its name; the gap above it is not part of it. */
+/** A sub-folder; the gap above it is not part of it. A long name shows whole in a tooltip. */
 export const FolderRowMarkup = memo(function FolderRowMarkup({ entry }: { entry: FolderEntry }) {
   const name = entry.name ?? '';
   return (
     <div className="folder-row-gap">
-      <button {...rowProps} aria-label={name} className="folder-row-press folder-row-folder">
+      <button
+        {...rowProps}
+        aria-label={folderRowName(name)}
+        className="folder-row-press folder-row-folder"
+      >
         <FolderTypeIcon />
         <div className="folder-row-text">
-          <div dir="auto" className="folder-row-name">
+          <div dir="auto" title={name} className="folder-row-name">
             {name}
           </div>
         </div>
@@ -64,16 +69,21 @@ export const FolderRowMarkup = memo(function FolderRowMarkup({ entry }: { entry:
   );
 });
 
-/** A file, named by its texts: name, then size. */
+/** A file: its name, size and upload date. A long name shows whole in a tooltip. */
 export const FileRowMarkup = memo(function FileRowMarkup({ entry }: { entry: FileEntry }) {
   const name = entry.name ?? '';
   return (
-    <button {...rowProps} className="folder-row-press folder-row-file">
+    <button
+      {...rowProps}
+      aria-label={fileRowName(entry)}
+      className="folder-row-press folder-row-file"
+    >
       <FileTypeIcon name={name} />
       <div className="folder-row-text">
-        <div dir="auto" className="folder-row-name">
+        <div dir="auto" title={name} className="folder-row-name">
           {name}
         </div>
+        {/* Not drawn in the column: the row's text reads "name size", as its label begins. */}{' '}
         <div dir="auto" className="folder-row-size">
           {formatFileSize(entry.size)}
         </div>

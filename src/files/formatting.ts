@@ -1,9 +1,3 @@
-import { UTCDate } from '@date-fns/utc';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
-import { parse } from 'date-fns/parse';
-
 const EXTENSIONS_BY_ICON: Readonly<Record<string, readonly string[]>> = {
   'exe.svg': ['exe'],
   'android.svg': ['apk', 'aab'],
@@ -132,19 +126,30 @@ function readByteCount(size: string | undefined): number {
   return count > MAX_BYTE_COUNT ? 0 : Number(count);
 }
 
-const SERVICE_DATE = 'dd.MM.yyyy HH:mm';
-const SHOWN_DATE = 'MMM dd, yyyy hh:mm';
+// The service writes "dd.MM.yyyy HH:mm" (hours 0-23); rows show "MMM dd, yyyy hh:mm" (1-12).
+// Read by hand rather than by a date library: every row of a long list scrolling in names its
+// date, and this is many times cheaper.
+const SERVICE_DATE = /^(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})$/;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Upload time as "Mar 05, 2021 02:07"; text that is not in the service's form is shown as sent. */
 export function formatUploadDate(created: string | undefined): string {
   if (created === undefined) {
     return '';
   }
-  // A wall-clock value: read and written in UTC, so no device time zone can shift or reject it.
-  const date = parse(created, SERVICE_DATE, new UTCDate(0));
-  // The round trip refuses loose forms such as "5.3.21 9:07" and days such as 29.02.2023.
-  if (!isValid(date) || format(date, SERVICE_DATE) !== created) {
+  const parts = SERVICE_DATE.exec(created);
+  if (parts === null) {
     return created;
   }
-  return format(date, SHOWN_DATE, { locale: enUS });
+  const [, dd, MM, yyyy, HH, mm] = parts;
+  const [day, month, year, hour, minute] = [dd, MM, yyyy, HH, mm].map(Number);
+  // A wall-clock value, checked in UTC so no device time zone can shift or reject it; a day
+  // that does not exist (29.02.2023) comes back as another one.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day || hour > 23 || minute > 59) {
+    return created;
+  }
+  const hour12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
+  return `${MONTHS[month - 1]} ${dd}, ${yyyy} ${hour12}:${mm}`;
 }

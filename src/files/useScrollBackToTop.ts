@@ -1,10 +1,10 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useMotionMs } from '../common/reducedMotion';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import type { FolderListHandle } from './folderListHandle';
 
-const durationMs = 700;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /**
@@ -14,6 +14,7 @@ const easeOut = Easing.bezier(0, 0, 0.58, 1);
 export function useScrollBackToTop(listRef: RefObject<FolderListHandle | null>) {
   const offset = useRef(0);
   const animated = useAnimatedNumber(0);
+  const durationMs = useMotionMs(700);
 
   useEffect(() => {
     const id = animated.addListener(({ value }) => {
@@ -35,7 +36,7 @@ export function useScrollBackToTop(listRef: RefObject<FolderListHandle | null>) 
       easing: easeOut,
       useNativeDriver: false,
     }).start();
-  }, [animated, listRef]);
+  }, [animated, durationMs, listRef]);
 
   return { trackOffset, scrollBackToTop };
 }

@@ -19,7 +19,7 @@ type Layer = 'generic' | 'downloaded';
 export function MethodPicture({ file, size }: Props) {
   const shown: Layer = file === undefined ? 'generic' : 'downloaded';
   return (
-    <View style={{ width: size, height: size }} accessible={false}>
+    <View style={{ width: size, height: size }} aria-hidden>
       <CrossFade
         identity={shown}
         shown={shown}

@@ -49,7 +49,7 @@ const PaymentInfoContent = observer(function PaymentInfoContent({
         <RequestForm controller={controller} />
       ) : (
         <View style={styles.empty}>
-          <NoMethodIllustration width={200} height={160} />
+          <NoMethodIllustration width={200} height={160} aria-hidden />
           <Text style={styles.emptyText}>
             {"You didn't setup a payment method.\nPlease update it on the website."}
           </Text>
@@ -91,7 +91,11 @@ const RequestForm = observer(function RequestForm({
         style={styles.note}
         markup="<bold>Note:</bold> You can change the payment information using the browser."
       />
-      <Text accessibilityRole="header" style={[dialogHeading.title, styles.requestHeading]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={3}
+        style={[dialogHeading.title, styles.requestHeading]}
+      >
         Request Payment
       </Text>
       <View style={dialogHeading.rule} />

@@ -39,20 +39,22 @@ export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Pr
   return (
     <View style={[styles.card, { backgroundColor: status.color }]}>
       <View style={styles.strip} testID="payment-status">
-        <MaterialIcon name={status.icon} size={24} color={statusTextColor} />
+        <MaterialIcon name={status.icon} size={24} color={statusTextColor} aria-hidden />
         <Text style={styles.statusLabel} numberOfLines={1}>
           {status.label}
         </Text>
       </View>
       <View style={styles.panel}>
         <View style={styles.row}>
-          <MethodPicture file={iconFile} size={28} />
-          <View style={styles.grow}>
-            <FadeOutText style={styles.title} backgroundColor={panelColor}>
-              {payment.title ?? ''}
-            </FadeOutText>
+          <View style={[styles.grow, styles.titleGroup]}>
+            <MethodPicture file={iconFile} size={28} />
+            <View style={styles.grow}>
+              <FadeOutText style={styles.title} backgroundColor={panelColor}>
+                {payment.title ?? ''}
+              </FadeOutText>
+            </View>
           </View>
-          <Text style={styles.title}>{`${payment.amount ?? ''}$`}</Text>
+          <Text style={[styles.title, styles.end]}>{`${payment.amount ?? ''}$`}</Text>
         </View>
         <View style={styles.row}>
           <Pressable
@@ -66,7 +68,7 @@ export const PaymentItem = memo(function PaymentItem({ payment, onShowInfo }: Pr
               {info}
             </FadeOutText>
           </Pressable>
-          <Text style={styles.muted}>{payment.date ?? ''}</Text>
+          <Text style={[styles.muted, styles.end]}>{payment.date ?? ''}</Text>
         </View>
       </View>
     </View>
@@ -106,8 +108,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 8,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1, minWidth: 0 },
+  // A narrow card puts the amount and the date under the title and the info, at the end.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  titleGroup: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  end: { marginLeft: 'auto' },
   // The line is about 15 tall; its touch area reaches 44 without moving it.
   infoArea: grownTouchArea(15),
   title: { color: brandColor, fontFamily: fontFamily.medium, fontSize: 15 },

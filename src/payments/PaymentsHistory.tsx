@@ -53,7 +53,7 @@ const PaymentList = observer(function PaymentList({
   if (home.payments.length === 0) {
     return (
       <View style={styles.empty}>
-        <NoPaymentsIllustration width={220} height={180} />
+        <NoPaymentsIllustration width={220} height={180} aria-hidden />
         <Text style={styles.emptyText}>You didn&apos;t made any request payments yet.</Text>
       </View>
     );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../common/ContainerContext';
 import { debugLog } from '../common/debugLog';
+import { FitText } from '../common/FitText';
 import { HomeController } from '../common/HomeController';
 import { PillButton } from '../common/PillButton';
 import { TabFrame } from '../common/TabFrame';
@@ -65,7 +66,7 @@ const BalanceRow = observer(function BalanceRow({
   return (
     <View style={styles.row}>
       <View style={styles.balance}>
-        <Text style={styles.amount} numberOfLines={1}>{`$ ${home.balance}`}</Text>
+        <FitText style={styles.amount}>{`$ ${home.balance}`}</FitText>
         <Text style={styles.caption}>Your balance</Text>
       </View>
       <PillButton
@@ -87,7 +88,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
   },
-  balance: { flexShrink: 1, marginRight: 12 },
+  // All the room beside the button: the amount shrinks to fit it rather than being cut.
+  balance: { flexGrow: 1, flexShrink: 1, marginRight: 12 },
   amount: { color: white, fontFamily: fontFamily.bold, fontSize: 32 },
   // Small text on the header's brandColor: a deep shade of it is the lightest that reads (4.5:1).
   caption: { color: '#492123', fontFamily: fontFamily.regular, fontSize: 14 },

@@ -82,7 +82,7 @@ const EditAccountForm = observer(function EditAccountForm({
         returnKeyType="next"
         onSubmitEditing={() => currentField.current?.focus()}
       />
-      <Text accessibilityRole="header" style={[dialogHeading.title, styles.heading]}>
+      <Text accessibilityRole="header" aria-level={3} style={[dialogHeading.title, styles.heading]}>
         Confirm Identity
       </Text>
       <View style={[dialogHeading.rule, styles.headingRule]} />

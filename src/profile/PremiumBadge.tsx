@@ -4,6 +4,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import crown from '../../assets/icons/crown-premuim.png';
 import { brandColor } from '../common/brandColor';
+import { useMotionMs } from '../common/reducedMotion';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
 
 const size = 64;
@@ -11,14 +12,15 @@ const size = 64;
 /** The crown for a premium account, else a round avatar; the two cross-fade in 500 ms. */
 export function PremiumBadge({ isPremium }: { isPremium: boolean }) {
   const crownShown = useAnimatedNumber(isPremium ? 1 : 0);
+  const fadeMs = useMotionMs(500);
 
   useEffect(() => {
     Animated.timing(crownShown, {
       toValue: isPremium ? 1 : 0,
-      duration: 500,
+      duration: fadeMs,
       useNativeDriver: false,
     }).start();
-  }, [crownShown, isPremium]);
+  }, [crownShown, fadeMs, isPremium]);
 
   const avatarShown = crownShown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

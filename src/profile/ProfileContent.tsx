@@ -39,7 +39,7 @@ export function ProfileContent({ home, onEditAccount }: Props) {
         >
           Edit Account Information
         </Button>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
           Profile Info
         </Text>
         <View style={styles.cardRow}>

@@ -64,7 +64,7 @@ const UploadDialogContent = observer(function UploadDialogContent({
   const uploadLabel = controller.isUploading ? 'Uploading..' : 'Upload';
   return (
     <View ref={layer} aria-label={title} aria-modal role="dialog" style={styles.content}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <View style={styles.rule} />

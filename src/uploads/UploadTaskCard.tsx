@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { brandColor } from '../common/brandColor';
@@ -15,6 +16,7 @@ export interface UploadTaskCardProps {
 /** The remembered upload: its name, status text and progress. */
 export function UploadTaskCard({ fileName, status, percentage }: UploadTaskCardProps) {
   const percent = percentShown(percentage);
+  useStatusAnnouncement(status);
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -26,7 +28,8 @@ export function UploadTaskCard({ fileName, status, percentage }: UploadTaskCardP
           <Text style={styles.value} numberOfLines={1}>
             {fileName}
           </Text>
-          <Text style={styles.value} numberOfLines={1}>
+          {/* Read out as it changes; the percentage, which changes all the time, is not. */}
+          <Text style={styles.value} numberOfLines={1} accessibilityLiveRegion="polite">
             {status}
           </Text>
         </View>
@@ -38,10 +41,23 @@ export function UploadTaskCard({ fileName, status, percentage }: UploadTaskCardP
           color={brandColor}
           style={styles.barTrack}
           accessibilityLabel="Upload progress"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
         />
       </View>
     </View>
   );
+}
+
+/** iOS has no live regions: VoiceOver is told of a new status instead. */
+function useStatusAnnouncement(status: string): void {
+  const shown = useRef(status);
+  useEffect(() => {
+    if (Platform.OS !== 'ios' || status === shown.current) return;
+    shown.current = status;
+    if (status !== '') AccessibilityInfo.announceForAccessibility(status);
+  }, [status]);
 }
 
 const styles = StyleSheet.create({

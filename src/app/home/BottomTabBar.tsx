@@ -5,9 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcon } from '../../common/MaterialIcon';
 import type { IconName } from '../../common/iconGlyphs';
 import { brandColor } from '../../common/brandColor';
+import { forcedColorsEdge } from '../../common/forcedColorsEdge';
+import { useMotionMs } from '../../common/reducedMotion';
 import { fontFamily } from '../../common/theme';
 import { useAnimatedNumber } from '../../common/useAnimatedNumber';
 import { white } from '../../common/palette';
+import { homePanelId, homeTabId } from './tabIds';
 
 export interface TabItem {
   label: string;
@@ -29,20 +32,22 @@ export function BottomTabBar({ items, selected, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const position = useAnimatedNumber(selected);
+  const slideMs = useMotionMs(300);
   const itemWidth = width / items.length;
 
   useEffect(() => {
     Animated.timing(position, {
       toValue: selected,
-      duration: 300,
+      duration: slideMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-  }, [position, selected]);
+  }, [position, selected, slideMs]);
 
   return (
     <View
       accessibilityRole="tablist"
+      aria-label="Sections"
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
@@ -74,6 +79,8 @@ export function BottomTabBar({ items, selected, onSelect }: Props) {
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
+            nativeID={homeTabId(index)}
+            aria-controls={homePanelId(index)}
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             onPress={() => onSelect(index)}
@@ -112,6 +119,7 @@ const styles = StyleSheet.create({
     height: highlightSize,
     borderRadius: highlightSize / 2,
     backgroundColor: brandColor,
+    ...forcedColorsEdge,
   },
   item: { flex: 1, alignItems: 'center' },
   iconSlot: {

@@ -11,6 +11,7 @@ import { HomeTabController } from '../HomeTabController';
 import { markReturningStart } from '../returningStart';
 import { BottomTabBar, type TabItem } from './BottomTabBar';
 import { white } from '../../common/palette';
+import { homePanelId, homeTabId } from './tabIds';
 
 const tabs: readonly TabItem[] = [
   { label: 'Files', icon: 'folder' },
@@ -33,6 +34,9 @@ export const HomeShell = observer(function HomeShell() {
         {tabScreens.map((TabScreen, index) => (
           <View
             key={tabs[index].label}
+            role="tabpanel"
+            nativeID={homePanelId(index)}
+            aria-labelledby={homeTabId(index)}
             style={[styles.page, index !== selected && styles.hidden]}
             accessibilityElementsHidden={index !== selected}
             importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}

@@ -24,14 +24,9 @@ export function OnboardingPage({ page, width, shown, buttonRef, onNext }: Props)
   const Illustration = page.illustration;
   const illustrationWidth = Math.max(Math.min(width - 48, 340), 0);
   return (
-    <View
-      ref={inertRef(!shown)}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      style={[styles.page, { width }]}
-    >
-      <Illustration width={illustrationWidth} height={illustrationWidth * 0.87} />
-      <View style={styles.lines}>
+    <View ref={inertRef(!shown)} aria-hidden={!shown} style={[styles.page, { width }]}>
+      <Illustration width={illustrationWidth} height={illustrationWidth * 0.87} aria-hidden />
+      <View style={styles.lines} aria-hidden>
         <Line69 />
         <Line68 />
         <Line67 />
@@ -48,7 +43,7 @@ export function OnboardingPage({ page, width, shown, buttonRef, onNext }: Props)
           onPress={onNext}
           style={({ pressed }) => [styles.next, pressed && styles.pressed]}
         >
-          <RightArrow width={24} height={24} />
+          <RightArrow width={24} height={24} aria-hidden />
         </Pressable>
       </View>
     </View>

@@ -13,11 +13,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { brandColor } from '../../common/brandColor';
 import { useFind } from '../../common/ContainerContext';
 import { Navigator } from '../../common/navigation';
+import { useMotionMs } from '../../common/reducedMotion';
 import { OnboardingPage } from './OnboardingPage';
 import { onboardingPages } from './onboardingPages';
 import { useAnimatedNumber } from '../../common/useAnimatedNumber';
 
-const pageTurn = { duration: 700, easing: Easing.bezier(0.455, 0.03, 0.515, 0.955) };
+const pageTurnEasing = Easing.bezier(0.455, 0.03, 0.515, 0.955);
 
 /** Three swipeable introduction pages; the last one leads to sign-in. */
 export function OnboardingScreen() {
@@ -28,6 +29,7 @@ export function OnboardingScreen() {
   const buttons = useRef<(ViewInstance | null)[]>([]);
   const offset = useRef(0);
   const turn = useAnimatedNumber(0);
+  const turnMs = useMotionMs(700);
   // Snapping would pull every animation frame back to the current page, so it pauses meanwhile.
   const [turning, setTurning] = useState(false);
   // The page most in view; the others are out of reach of Tab and screen readers.
@@ -66,7 +68,8 @@ export function OnboardingScreen() {
     Animated.timing(turn, {
       toValue: targetPage * width,
       useNativeDriver: false,
-      ...pageTurn,
+      duration: turnMs,
+      easing: pageTurnEasing,
     }).start(({ finished }) => {
       if (finished) {
         focusAfterTurn.current = targetPage;
