@@ -153,7 +153,7 @@ async function signOutAndIn(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('tab', { name: 'Files' }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: '100 files', exact: true }).waitFor();
+  await page.getByRole('button', { name: '100 files, folder', exact: true }).waitFor();
   // Let the screen fades and the tabs' loads end.
   await page.waitForTimeout(2000);
 }

@@ -201,7 +201,7 @@ test('a long press ends the pressed look of its row as the sheet opens, by mouse
   page,
 }) => {
   const cdp = await page.context().newCDPSession(page);
-  const row = page.getByRole('button', { name: 'Documents', exact: true });
+  const row = folderRow(page, 'Documents');
   const sheet = page.getByRole('dialog', { name: 'Folder Information' });
   const box = await row.boundingBox();
   if (box === null) throw new Error('no row Documents');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { demo, openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
+import { demo, folderRow, openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
 
 const red = 'rgb(244, 67, 54)';
 
@@ -186,6 +186,6 @@ test('a returning start asks for the later screens and the icon font with the pa
   await signIn(page, demo.login, demo.password);
   await expect(page.getByRole('tab', { name: 'Files' })).toBeVisible({ timeout: 15_000 });
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Documents', exact: true })).toBeVisible();
+  await expect(folderRow(page, 'Documents')).toBeVisible();
   expect(await preloaded()).toEqual(expect.arrayContaining(['laterScreens', 'MaterialIcons']));
 });

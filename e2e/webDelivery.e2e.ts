@@ -85,7 +85,7 @@ test('the same build works from a service on another port', async ({ browser }) 
     const origins = new Set<string>();
     page.on('request', (request) => origins.add(new URL(request.url()).origin));
     await signInAsDemo(page);
-    await expect(page.getByRole('button', { name: 'Documents', exact: true })).toBeVisible();
+    await expect(folderRow(page, 'Documents')).toBeVisible();
     expect([...origins]).toEqual([url]);
   } finally {
     await context.close();
