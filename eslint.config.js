@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const secretNames = '/^(password|sessionToken|xfss|token|secret)$/i';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -16,14 +18,13 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Secrets must never reach a log line.
+      // Secrets must never reach a log line, whether written to the console or through debugLog.
       'no-restricted-syntax': [
         'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|sessionToken|xfss|token|secret)$/i]",
+        ...["callee.object.name='console'", "callee.name='debugLog'"].map((callee) => ({
+          selector: `CallExpression[${callee}] Identifier[name=${secretNames}]`,
           message: 'Do not log passwords, session values or other secrets.',
-        },
+        })),
       ],
     },
   },

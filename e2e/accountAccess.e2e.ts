@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { waitForAnimationsToEnd } from './animations';
 import { openSignInFromOnboarding, signIn } from './journeys';
 
 const screens = 'test-results/screens';
@@ -23,7 +24,7 @@ async function openFromSignIn(page: Page, button: string, heading: string) {
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0, { timeout: 5000 });
   // The sign-in screen stays below and shows through until the 1-second fade is over.
-  await page.waitForTimeout(1100);
+  await waitForAnimationsToEnd(page);
 }
 
 const openSignUp = (page: Page) => openFromSignIn(page, 'Sign up', 'Create account');
@@ -59,7 +60,7 @@ test.describe('sign-up', () => {
     await field(page, 'Repeat Password').press('Enter');
     const welcome = page.getByRole('button', { name: 'Welcome!' });
     await expect(welcome).toHaveCSS('background-color', green);
-    await page.waitForTimeout(300);
+    await waitForAnimationsToEnd(page);
     await page.screenshot({ path: `${screens}/sign-up-success.png` });
 
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 5000 });
@@ -81,7 +82,7 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Sign Up' }).click();
     const refused = page.getByRole('button', { name: 'This username is already taken.' });
     await expect(refused).toHaveCSS('background-color', red);
-    await page.waitForTimeout(300);
+    await waitForAnimationsToEnd(page);
     await page.screenshot({ path: `${screens}/sign-up-fail.png` });
     await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 5000 });
     await expect(field(page, 'Username')).toHaveValue('demo');
@@ -148,7 +149,7 @@ test.describe('password recovery', () => {
     await field(page, 'Username or Email').press('Enter');
     const done = page.getByRole('button', { name: 'Sent! Check your email.' });
     await expect(done).toHaveCSS('background-color', green);
-    await page.waitForTimeout(300);
+    await waitForAnimationsToEnd(page);
     await page.screenshot({ path: `${screens}/recovery-success.png` });
     expect(sent).toEqual([`usr_login=${login}&op=api_post_forgot`]);
 
@@ -164,7 +165,7 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Resend' }).click();
     const failed = page.getByRole('button', { name: 'Please enter your email or username.' });
     await expect(failed).toHaveCSS('background-color', red);
-    await page.waitForTimeout(300);
+    await waitForAnimationsToEnd(page);
     await page.screenshot({ path: `${screens}/recovery-fail.png` });
     await page.waitForTimeout(2200);
     await expect(failed).toBeVisible();

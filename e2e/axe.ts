@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 
 import { brandColor } from '../src/common/brandColor';
+import { waitForAnimationsToEnd } from './animations';
 import { composite, hexOf, parseColour, type Rgba } from './contrastRatio';
 import { measureContrast } from './measuredContrast';
 
@@ -201,7 +202,7 @@ async function measuredFindings(page: Page, undecided: AxeNode[]): Promise<Findi
  */
 export async function seriousViolations(page: Page): Promise<Finding[]> {
   // Screens fade in over a second; colours half-way through are not the screen's own.
-  await page.waitForTimeout(1100);
+  await waitForAnimationsToEnd(page);
   // Evaluated rather than added as a script tag, which the app's security policy refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const { violations, undecided } = await runAxe(page);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { waitForAnimationsToEnd } from './animations';
 import { openSignInFromOnboarding, signIn } from './journeys';
 
 const screens = 'test-results/screens';
@@ -73,7 +74,7 @@ test('all fields empty shows "Please fill all fields." for 3 seconds and sends n
   await expect(dialog.getByRole('heading', { name: 'Confirm Identity' })).toBeVisible();
   const idle = page.getByRole('button', { name: 'Change informations' });
   await expect(idle).toHaveCSS('background-color', brand);
-  await page.waitForTimeout(400);
+  await waitForAnimationsToEnd(page);
   await page.screenshot({ path: `${screens}/edit-account-idle.png` });
 
   const sent: string[] = [];
@@ -147,7 +148,7 @@ test('a successful change shows "Done!", then sign-in, where the new password wo
 
   const done = page.getByRole('button', { name: 'Done!' });
   await expect(done).toHaveCSS('background-color', green);
-  await page.waitForTimeout(300);
+  await waitForAnimationsToEnd(page);
   await page.screenshot({ path: `${screens}/edit-account-done.png` });
   await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible({ timeout: 5000 });
   await expect(dialog).toHaveCount(0);

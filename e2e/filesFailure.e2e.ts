@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { waitForAnimationsToEnd } from './animations';
 import { folderRow, pullDownFrom, signInAsDemo } from './journeys';
 
 test('a failed first listing says why and how to try again, and a pull lists the root', async ({
@@ -18,7 +19,7 @@ test('a failed first listing says why and how to try again, and a pull lists the
   await expect(page.getByText('The folder could not be listed.').first()).toBeVisible();
   await expect(page.getByText("Oh, There's no files here. :/")).toHaveCount(0);
   // The sign-in screen fades out over a second.
-  await page.waitForTimeout(1100);
+  await waitForAnimationsToEnd(page);
   await page.screenshot({ path: 'test-results/screens/files-first-listing-failed.png' });
 
   await page.unroute('**/mobile_api');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { waitForAnimationsToEnd } from './animations';
 import { folderRow, folderTitle, openFolder, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
@@ -28,7 +29,7 @@ test('the arrow before the folder name goes up one level per click', async ({ pa
   expect(Math.abs(box!.y + box!.height / 2 - (title!.y + title!.height / 2))).toBeLessThan(2);
   // Once the sign-in screen and the list have faded.
   await expect(page.getByRole('button', { name: /^Meeting notes\.rtf/ })).toBeVisible();
-  await page.waitForTimeout(1100);
+  await waitForAnimationsToEnd(page);
   await page.screenshot({ path: `${screens}/files-up-control.png` });
 
   await up.click();

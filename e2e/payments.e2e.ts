@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { waitForAnimationsToEnd } from './animations';
 import { opOf, openSignInFromOnboarding, pullDownFrom, signIn, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
@@ -55,7 +56,7 @@ test('the history shows every status, its pictures, and long infos in a bubble',
   await expect(page.getByText('25.00$')).toBeVisible();
   const bitmap = page.locator('img[src^="blob:"]');
   await expect(bitmap.first()).toBeVisible();
-  await page.waitForTimeout(700);
+  await waitForAnimationsToEnd(page);
   await page.screenshot({ path: `${screens}/payments-history.png` });
 
   await page.getByText('Paid out in January', { exact: true }).click();
@@ -167,7 +168,7 @@ test('the dialog shows the method, refuses, and requests a payment', async ({ pa
   ).toBeVisible();
   const amount = dialog.getByRole('textbox', { name: 'Amount Requested ($)' });
   await expect(amount).toHaveValue(balance);
-  await page.waitForTimeout(700);
+  await waitForAnimationsToEnd(page);
   await page.screenshot({ path: `${screens}/payment-dialog.png` });
 
   await amount.fill('12,5,0');
@@ -252,7 +253,7 @@ test.describe('on a desktop browser', () => {
     await expect(bubble).toHaveCount(0);
     await page.getByRole('button', { name: 'Request Payemnt' }).click();
     await expect(page.getByRole('dialog', { name: 'Payment Info' })).toBeVisible();
-    await page.waitForTimeout(700);
+    await waitForAnimationsToEnd(page);
     await page.screenshot({ path: `${screens}/payment-dialog-desktop.png` });
   });
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { waitForAnimationsToEnd } from './animations';
 import { opOf, openSignInFromOnboarding, pullDownFrom, signIn, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
@@ -33,7 +34,7 @@ test('the profile shows the account as the service has it, and a pull asks again
   await expect(page.getByLabel(`Files: ${profile.files} File`)).toBeVisible();
   await expect(page.getByLabel('Referals: 7 Refs.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit Account Information' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await waitForAnimationsToEnd(page);
   await page.screenshot({ path: `${screens}/profile-premium.png` });
 
   const asked: string[] = [];
@@ -57,7 +58,7 @@ test('an account without premium shows the avatar and its own values', async ({ 
   await expect(page.getByRole('img', { name: 'Account', exact: true })).toBeVisible();
   await expect(page.getByLabel('Files: 0 File')).toBeVisible();
   await expect(page.getByLabel('Referals: 0 Refs.')).toBeVisible();
-  await page.waitForTimeout(600);
+  await waitForAnimationsToEnd(page);
   await page.screenshot({ path: `${screens}/profile-regular.png` });
 });
 

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { waitForAnimationsToEnd } from './animations';
 import { openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
 
 const screens = 'test-results/screens';
@@ -11,7 +12,7 @@ async function openProfits(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profits' }).click();
   await expect(page.getByRole('heading', { name: 'Profits' })).toBeVisible();
   // The navigator fades the home screen in over a second.
-  await page.waitForTimeout(1100);
+  await waitForAnimationsToEnd(page);
 }
 
 /** The legend's total row of page `index` (0 Today … 3 Custom). */
@@ -93,7 +94,7 @@ test.describe('the demo account', () => {
     await page.mouse.move(chart.x + chart.width / 2, chart.y + chart.height / 2 + 30);
     await page.mouse.down();
     await expect.poll(highlighted).toHaveLength(1);
-    await page.waitForTimeout(300);
+    await waitForAnimationsToEnd(page);
     await page.screenshot({ path: `${screens}/profits-touched.png` });
 
     // Off the chart while still pressed: nothing is under the pointer.
@@ -141,7 +142,7 @@ test.describe('the demo account', () => {
     await expect(day(next)).toHaveCount(0);
     await day(first).click();
     await day(today).click();
-    await page.waitForTimeout(300);
+    await waitForAnimationsToEnd(page);
     await page.screenshot({ path: `${screens}/profits-range-picker.png` });
     // Closed without a range, the field keeps what it showed.
     await page.getByRole('button', { name: 'Close', exact: true }).click();

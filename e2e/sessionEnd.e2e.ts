@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import Database from 'better-sqlite3';
 
+import { openDatabase } from '../server/database/openDatabase';
 import { demo, opOf, openSignInFromOnboarding, pullDownFrom, signIn } from './journeys';
 
 const screens = 'test-results/screens';
@@ -14,7 +14,7 @@ async function openProfile(page: Page): Promise<void> {
 
 /** Ends every session of the account at the service, as its time limit would. */
 function expireSessionsOf(login: string): void {
-  const db = new Database(join(process.env.STASHBAY_E2E_DATA_DIR ?? '', 'stashbay.sqlite'));
+  const db = openDatabase(join(process.env.STASHBAY_E2E_DATA_DIR ?? '', 'stashbay.sqlite'));
   try {
     db.prepare(
       'UPDATE sessions SET expires_at = 0 WHERE account_id = (SELECT id FROM accounts WHERE login = ?)',

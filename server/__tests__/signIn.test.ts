@@ -11,10 +11,19 @@ const tooMany = expect.stringMatching(
 );
 const busy = 'The service is busy. Please try again in a moment.';
 
+/** Stops the clock the service reads, so a wait ends only when a test moves the clock on. */
+function stoppedClock(): { advance(ms: number): void } {
+  let now = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  return { advance: (ms) => (now += ms) };
+}
+
 describe('sign-in throttling', () => {
   let api: TestService;
+  let clock: { advance(ms: number): void };
 
-  beforeAll(async () => {
+  beforeEach(async () => {
+    clock = stoppedClock();
     api = await startTestService({
       signInFreeFailures: 3,
       signInFreeFailuresPerAddress: 8,
@@ -22,8 +31,9 @@ describe('sign-in throttling', () => {
     });
   });
 
-  afterAll(async () => {
+  afterEach(async () => {
     await api.stop();
+    jest.restoreAllMocks();
   });
 
   it('makes a login wait after a few failures, then takes the right password', async () => {
@@ -31,7 +41,9 @@ describe('sign-in throttling', () => {
       expect((await login(api, 'Demo', 'guess')).message).toBe('Wrong username or password.');
     }
     expect(await login(api, 'demo', 'demo1234')).toEqual({ success: false, message: tooMany });
-    await sleep(450);
+    clock.advance(399);
+    expect(await login(api, 'demo', 'demo1234')).toEqual({ success: false, message: tooMany });
+    clock.advance(1);
     expect((await login(api, 'demo', 'demo1234')).success).toBe(true);
     // Success starts the count afresh.
     expect((await login(api, 'demo', 'guess')).message).toBe('Wrong username or password.');
@@ -40,19 +52,17 @@ describe('sign-in throttling', () => {
 
   it('makes each further failure wait longer, for unknown logins alike', async () => {
     for (let attempt = 0; attempt < 3; attempt++) await login(api, 'nobody', 'guess');
-    await sleep(450);
+    clock.advance(400);
     expect((await login(api, 'nobody', 'guess')).message).toBe('Wrong username or password.');
-    await sleep(450);
     // The wait has doubled to 800 ms.
+    clock.advance(799);
     expect((await login(api, 'nobody', 'guess')).message).toEqual(tooMany);
-    await sleep(400);
+    clock.advance(1);
     expect((await login(api, 'nobody', 'guess')).message).toBe('Wrong username or password.');
   });
 
   it('makes one address wait after failures spread over many logins', async () => {
-    // The address has 6 failures from the tests above; two more logins reach its bound.
-    await login(api, 'spray-1', 'guess');
-    await login(api, 'spray-2', 'guess');
+    for (let count = 0; count < 8; count++) await login(api, `spray-${count}`, 'guess');
     expect(await login(api, 'empty', 'empty1234')).toEqual({ success: false, message: tooMany });
   });
 });
@@ -60,7 +70,7 @@ describe('sign-in throttling', () => {
 describe('a lock-out aimed at one user', () => {
   let api: TestService;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     api = await startTestService({
       signInFreeFailures: 3,
       signInFreeFailuresPerLogin: 8,
@@ -69,12 +79,16 @@ describe('a lock-out aimed at one user', () => {
     });
   });
 
-  afterAll(async () => {
+  afterEach(async () => {
     await api.stop();
   });
 
+  const guessFrom = async (address: string, times: number) => {
+    for (let attempt = 0; attempt < times; attempt++) await login(api, 'demo', 'guess', address);
+  };
+
   it('holds back the guessing address, not the user on another one', async () => {
-    for (let attempt = 0; attempt < 3; attempt++) await login(api, 'demo', 'guess', '127.0.0.2');
+    await guessFrom('127.0.0.2', 3);
     expect(await login(api, 'demo', 'demo1234', '127.0.0.2')).toEqual({
       success: false,
       message: tooMany,
@@ -83,10 +97,9 @@ describe('a lock-out aimed at one user', () => {
   });
 
   it('past a higher count over all addresses, holds back only addresses that failed', async () => {
-    // With the 3 failures above, two each from three more addresses pass the bound of 8.
-    for (const address of ['127.0.0.4', '127.0.0.5', '127.0.0.6']) {
-      for (let attempt = 0; attempt < 2; attempt++) await login(api, 'demo', 'guess', address);
-    }
+    // Three from one address and two each from three more pass the bound of 8.
+    await guessFrom('127.0.0.2', 3);
+    for (const address of ['127.0.0.4', '127.0.0.5', '127.0.0.6']) await guessFrom(address, 2);
     expect((await login(api, 'demo', 'demo1234', '127.0.0.4')).message).toEqual(tooMany);
     expect((await login(api, 'demo', 'demo1234', '127.0.0.7')).success).toBe(true);
   });

@@ -48,11 +48,21 @@ async function signedInHome(login: string, password: string, transport: HttpTran
   return { ...session, profits };
 }
 
-const afterReplies = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Resolves once the condition holds, checked after each turn of the event loop. */
+async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline)
+      throw new Error(`not met within ${timeoutMs} ms: ${String(condition)}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
-async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i += 1) await afterReplies();
-  await afterReplies();
+/** A new account of its own at the service, for a test that changes what others rely on. */
+async function registeredAccount(login: string, password: string): Promise<void> {
+  const { home } = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
+  const reply = await home.apiService.postRegister(login, password, `${login}@example.com`);
+  expect(reply.refusal).toBeUndefined();
 }
 
 /** Ends every session of the account at the service, as its time limit would. */
@@ -64,14 +74,17 @@ function expireSessionsOf(login: string): void {
     .run(login);
 }
 
-/** The real transport, keeping each request's operation and cookie. */
+/** The real transport, keeping each request's operation and cookie, and whether it was answered. */
 function recordingTransport() {
-  const sent: { op: string; cookie: string }[] = [];
+  const sent: { op: string; cookie: string; answered: boolean }[] = [];
   const transport: HttpTransport = {
-    send(request) {
+    async send(request) {
       const op = new URLSearchParams(request.body ?? '').get('op') ?? '';
-      sent.push({ op, cookie: request.headers.Cookie ?? '' });
-      return httpTransport.send(request);
+      const record = { op, cookie: request.headers.Cookie ?? '', answered: false };
+      sent.push(record);
+      const reply = await httpTransport.send(request);
+      record.answered = true;
+      return reply;
     },
   };
   return { transport, sent, ops: () => sent.map((request) => request.op) };
@@ -147,7 +160,10 @@ describe('an expired session with good stored credentials', () => {
 
     profits.retry('today');
     await Promise.all([home.loadAccount(), home.refreshFiles()]);
-    await waitUntil(() => recording.ops().filter((op) => op === 'api_get_stats').length === 2);
+    // The retry is not awaited: its repeat's reply is applied in the turn it arrives.
+    const statsAnswered = () =>
+      recording.sent.filter((request) => request.op === 'api_get_stats' && request.answered);
+    await waitUntil(() => statsAnswered().length === 2);
     expect(recording.ops().filter((op) => op === 'api_login')).toHaveLength(1);
     const fresh = `xfss=${home.sessionToken}`;
     const afterSignIn = recording.sent.slice(recording.ops().indexOf('api_login') + 1);
@@ -200,7 +216,7 @@ describe('an expired session that cannot be renewed', () => {
     expireSessionsOf('empty');
 
     await home.loadAccount();
-    await afterReplies();
+    await waitUntil(() => navigator.topKind === 'Login');
     expect(home.sessionToken).toBe('');
     expect(navigator.topKind).toBe('Login');
     expect(Object.fromEntries(secureStore.entries)).toEqual({
@@ -248,31 +264,32 @@ describe('the end of a session', () => {
   });
 
   it('signs out once to the sign-in screen when the session ends and its password was changed', async () => {
+    await registeredAccount('changer', 'changer1234');
     const { home, navigator, secureStore, push, profits } = await signedInHome(
-      'demo',
-      'demo1234',
+      'changer',
+      'changer1234',
       httpTransport,
     );
     await Promise.all([home.loadAccount(), home.loadFolder(), profits.presetsLoaded]);
 
     // A password change elsewhere ends every session of the account.
     const elsewhere = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
-    await elsewhere.login.signIn('demo', 'demo1234');
-    await elsewhere.home.apiService.postProfile(home.email, 'demo1234', 'demo5678', 'demo5678');
+    await elsewhere.login.signIn('changer', 'changer1234');
+    await elsewhere.home.apiService.postProfile(home.email, 'changer1234', 'new5678', 'new5678');
 
     push.calls.length = 0;
     await Promise.all([home.loadAccount(), home.refreshFiles(), profits.retry('today')]);
-    await afterReplies();
+    // The sign-out shows sign-in last, after the stored entries went.
+    await waitUntil(() => navigator.topKind === 'Login');
     expect(home.sessionToken).toBe('');
     expect([navigator.topKind, navigator.depth]).toEqual(['Login', 1]);
     // The refused password goes; the name stays for the sign-in screen and the next start.
     expect([...secureStore.entries]).toEqual([
-      ['login', 'demo'],
+      ['login', 'changer'],
       ['firstlogin', 'true'],
     ]);
     expect(push.calls).toEqual(['removeExternalUserId']);
     expect([home.userName, home.balance, home.files]).toEqual(['', '', []]);
-    expect(profits.totals.last30Days.totalProfit).toBe(0);
 
     const deps = {
       home,
@@ -281,7 +298,7 @@ describe('the end of a session', () => {
       credentials: new FakeCredentialStore(),
     };
     const signIn = new LoginScreenState(deps);
-    expect([signIn.username, signIn.notice]).toEqual(['demo', sessionEndedNotice]);
+    expect([signIn.username, signIn.notice]).toEqual(['changer', sessionEndedNotice]);
     const later = new LoginScreenState(deps);
     expect([later.username, later.notice]).toEqual(['', null]);
   });

@@ -15,17 +15,13 @@ import type { PreferenceStore } from '../platform/preferenceStore';
 import { UploadStatus } from '../platform/uploadStatus';
 import type { UserAgentSource } from '../platform/userAgent';
 import { debugLog } from '../common/debugLog';
+import { rootFolderId, rootFolderName } from '../files/FileBrowser';
 import { capitalizeFirst, statusDescription } from './statusDescription';
 import { UploadNotifications } from './uploadNotifications';
 import { UploadServerClient } from './UploadServerClient';
 import { StallWatchdog } from './StallWatchdog';
 import type { UploadLimits } from './uploadLimits';
-import {
-  rootFolderId,
-  rootFolderName,
-  uploadingStatus,
-  uploadTaskEntries as keys,
-} from './uploadTaskEntries';
+import { uploadingStatus, uploadTaskEntries as keys } from './uploadTaskEntries';
 
 /** What the foreground needs of the signed-in app: the session and the file listing. */
 export interface UploadHost {

@@ -11,7 +11,4 @@ export const uploadTaskEntries = {
   folderName: 'folderName',
 } as const;
 
-export const rootFolderId = '0';
-export const rootFolderName = 'Main Folder';
 export const uploadingStatus = 'Uploading';
-export const enqueuedStatus = 'Enqueued';
