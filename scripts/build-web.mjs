@@ -6,6 +6,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { compressWebBuild, preloadConfigAsset } from './finish-web-build.mjs';
+import { writeStartHints } from './startHints.mjs';
 
 // Paths, which the app takes from the page's own origin: the build talks to whichever service
 // serves it, so one build serves any port or host, and the bundler's cache serves every start.
@@ -27,11 +28,13 @@ export function buildWebApp(dir) {
   });
   if (exported.status !== 0) throw new Error('The web build failed (see above).');
   const preloaded = preloadConfigAsset(dir);
+  const hinted = writeStartHints(dir);
   const compressed = compressWebBuild(dir);
   writeFileSync(join(dir, buildSettingsFile), `${JSON.stringify(sameOriginSettings)}\n`);
   console.log(
     `Built the web app into ${dir}, compressed ${compressed} files` +
-      (preloaded ? '; index.html preloads the configuration asset.' : '.'),
+      (preloaded ? '; index.html preloads the configuration asset' : '') +
+      (hinted ? '; a returning start asks for the later screens at once.' : '.'),
   );
 }
 

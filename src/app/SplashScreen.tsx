@@ -3,44 +3,45 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../assets/icons/logo-splash.png';
 import { decideStartScreen } from '../account/decideStartScreen';
-import { LoginController } from '../account/LoginController';
 import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { failureMessage } from '../common/failureMessage';
-import { HomeController } from '../common/HomeController';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { fontFamily } from '../common/theme';
 import { PlatformToken } from '../common/PlatformToken';
-import { fetchLaterScreens } from './laterScreenChunk';
+import { LaterAppToken } from './laterApp';
+import { laterScreenFailure } from './laterScreenLoader';
 import { markReturningStart } from './returningStart';
 import { Navigator } from '../common/navigation';
 
-// Past the onboarding: this start, and the next, go on to the later screens.
-function laterScreensWanted(): void {
-  markReturningStart();
-  fetchLaterScreens();
-}
-
 /** The first screen: the logo while the start decision runs; on failure, a way to try again. */
 export function SplashScreen() {
-  const home = useFind(HomeController);
-  const login = useFind(LoginController);
   const navigator = useFind(Navigator);
-  const { displayMode } = useFind(PlatformToken);
+  const later = useFind(LaterAppToken);
+  const { displayMode, secureStore } = useFind(PlatformToken);
   const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
+
+  // Past the onboarding: this start, and the next, go on to the later screens, whose code comes
+  // while the service answers; the session check waits only for the controllers'.
+  const sessionStart = useCallback(() => {
+    markReturningStart();
+    later.fetch();
+    return later.session();
+  }, [later]);
 
   const start = useCallback(async () => {
     try {
       await displayMode.setHighRefreshRate();
       // The files are what a returning user waits for: their listing starts with the session.
-      await decideStartScreen(home, login, navigator, laterScreensWanted, () => {
+      await decideStartScreen(secureStore, navigator, sessionStart, (home) => {
         void home.loadFolder();
       });
     } catch (error) {
-      if (mounted.current) setFailure(failureMessage(error));
+      if (!mounted.current) return;
+      setFailure(later.sessionLoaded() ? failureMessage(error) : laterScreenFailure);
     }
-  }, [displayMode, home, login, navigator]);
+  }, [displayMode, secureStore, navigator, later, sessionStart]);
 
   useEffect(() => {
     mounted.current = true;

@@ -9,11 +9,11 @@ function Login() {
 
 test('a screen whose code cannot be fetched says so, and "Try again" fetches it again', async () => {
   const fetchScreens = jest
-    .fn()
+    .fn<Promise<{ Login: typeof Login }>, []>()
     .mockRejectedValueOnce(new Error('chunk failed'))
     .mockResolvedValue({ Login });
   const later = laterScreenLoader(fetchScreens);
-  const LoginScreen = later.screen('Login');
+  const LoginScreen = later.screen((part) => part.Login);
 
   render(<LoginScreen />);
   expect(await screen.findByText(laterScreenFailure)).toBeTruthy();
