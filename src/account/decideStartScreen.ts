@@ -23,9 +23,10 @@ export async function decideStartScreen(
     navigator.replaceAll('Onboarding');
     return;
   }
-  const { home, login } = await sessionStart();
-
-  const session = await store.getItem(sessionEntries.xfss);
+  const [{ home, login }, session] = await Promise.all([
+    sessionStart(),
+    store.getItem(sessionEntries.xfss),
+  ]);
   if (session) {
     home.sessionToken = session;
     const info = usableRecord(await home.apiService.getInfo().catch(forgetSession(home)));

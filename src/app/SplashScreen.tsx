@@ -11,7 +11,7 @@ import { fontFamily } from '../common/theme';
 import { PlatformToken } from '../common/PlatformToken';
 import { LaterAppToken } from './laterApp';
 import { laterScreenFailure } from './laterScreenLoader';
-import { markReturningStart } from './returningStart';
+import { likelyReturningStart, markReturningStart } from './returningStart';
 import { Navigator } from '../common/navigation';
 
 /** The first screen: the logo while the start decision runs; on failure, a way to try again. */
@@ -22,20 +22,21 @@ export function SplashScreen() {
   const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
 
-  // Past the onboarding: this start, and the next, go on to the later screens, whose code comes
-  // while the service answers; the session check waits only for the controllers'.
+  // Past the onboarding: this start, and the next, go on to the later screens. The session check
+  // waits only for the controllers' code.
   const sessionStart = useCallback(() => {
     markReturningStart();
-    later.fetch();
     return later.session();
   }, [later]);
 
   const start = useCallback(async () => {
     try {
       await displayMode.setHighRefreshRate();
-      // The files are what a returning user waits for: their listing starts with the session.
+      // The files are what a returning user waits for: their listing starts with the session,
+      // and the screens' code runs while the service answers it.
       await decideStartScreen(secureStore, navigator, sessionStart, (home) => {
         void home.loadFolder();
+        later.fetch();
       });
     } catch (error) {
       if (!mounted.current) return;
@@ -45,11 +46,13 @@ export function SplashScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    // Likely past the onboarding: the controllers' code can run while the store is read.
+    if (likelyReturningStart()) later.session().catch(() => undefined);
     void start();
     return () => {
       mounted.current = false;
     };
-  }, [start]);
+  }, [later, start]);
 
   return (
     <ScreenBackground>
