@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Stashbay App',
     favicon: './assets/icons/favicon.png',
   },
+  // Code shared by chunks loaded on demand comes with them, not with the first screen's script.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     // Keeps system bars and dialogs light on a phone set to dark, as the app is drawn light.
     'expo-system-ui',

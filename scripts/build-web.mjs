@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { hintEagerCompile } from './compileHints.mjs';
 import { compressWebBuild, preloadConfigAsset } from './finish-web-build.mjs';
 import { writeStartHints } from './startHints.mjs';
 
@@ -29,6 +30,7 @@ export function buildWebApp(dir) {
   if (exported.status !== 0) throw new Error('The web build failed (see above).');
   const preloaded = preloadConfigAsset(dir);
   const hinted = writeStartHints(dir);
+  hintEagerCompile(dir);
   const compressed = compressWebBuild(dir);
   writeFileSync(join(dir, buildSettingsFile), `${JSON.stringify(sameOriginSettings)}\n`);
   console.log(

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { hintEagerCompile } from './compileHints.mjs';
 import { writeStartHints } from './startHints.mjs';
 
 // Text, and the font formats that are not compressed inside (TrueType, OpenType).
@@ -93,6 +94,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const notes = [
     preloadConfigAsset(dir) && 'index.html preloads the configuration asset',
     writeStartHints(dir) && 'a returning start asks for the later screens at once',
+    hintEagerCompile(dir) > 0 && 'its scripts compile as they stream',
   ].filter(Boolean);
   console.log(
     `Compressed ${compressWebBuild(dir)} files of ${dir}${notes.map((note) => `; ${note}`).join('')}.`,

@@ -18,6 +18,18 @@ function found(dir, sub, pattern) {
   return name === undefined ? undefined : `/${sub}/${name}`;
 }
 
+/**
+ * Every script the page does not start itself: the code past the first screen, which a returning
+ * start needs all of. The later screens' chunk, much the largest, is asked for last.
+ */
+function laterChunks(dir, html) {
+  return readdirSync(join(dir, scriptsDir), { withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => `/${scriptsDir}/${entry.name}`)
+    .filter((path) => !html.includes(`"${path}"`))
+    .sort((a, b) => Number(a.includes('/laterScreens-')) - Number(b.includes('/laterScreens-')));
+}
+
 function hintScript(preloads) {
   const links = JSON.stringify(preloads);
   return (
@@ -30,24 +42,21 @@ function hintScript(preloads) {
 
 /** Writes the hint script and starts it from index.html; false when the build has nothing to hint. */
 export function writeStartHints(dir) {
-  let chunk;
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  let chunks;
   let font;
   try {
-    chunk = found(dir, scriptsDir, /^laterScreens-[0-9a-f]+\.js$/);
+    chunks = laterChunks(dir, html);
     font = found(dir, 'fonts', /^MaterialIcons\.[0-9a-f]+\.ttf$/);
   } catch {
     return false;
   }
-  if (chunk === undefined || font === undefined) return false;
-  const script = hintScript([
-    [chunk, 'script'],
-    [font, 'font'],
-  ]);
+  if (chunks.length === 0 || font === undefined) return false;
+  const script = hintScript([...chunks.map((chunk) => [chunk, 'script']), [font, 'font']]);
   const name = `start-hints.${createHash('sha256').update(script).digest('hex').slice(0, 20)}.js`;
   writeFileSync(join(dir, name), script);
-  const page = join(dir, 'index.html');
   const tag = `<script src="/${name}" async></script>`;
-  const html = readFileSync(page, 'utf8');
   if (!html.includes(tag)) writeFileSync(page, html.replace('</head>', `${tag}</head>`));
   return true;
 }

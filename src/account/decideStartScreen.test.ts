@@ -49,14 +49,16 @@ describe('decideStartScreen', () => {
     const wantedFrom: string[] = [];
     const signedInFrom: string[] = [];
     await decideStartScreen(
-      session.home,
-      session.login,
+      session.secureStore,
       session.navigator,
-      () => wantedFrom.push(session.navigator.topKind),
+      async () => {
+        wantedFrom.push(session.navigator.topKind);
+        return session;
+      },
       () => signedInFrom.push(session.navigator.topKind),
     );
     expect(session.navigator.topKind).toBe(screen);
-    // Asked for while the splash still shows, before any reply, unless the onboarding is next.
+    // The controllers are asked for while the splash still shows, unless the onboarding is next.
     expect(wantedFrom).toEqual(screen === 'Onboarding' ? [] : ['Splash']);
     expect(signedInFrom).toEqual(screen === 'Home' ? ['Splash'] : []);
     for (const [key, value] of Object.entries(after)) {
@@ -73,8 +75,11 @@ describe('decideStartScreen', () => {
       stored,
     });
     const signedIn: string[] = [];
-    await decideStartScreen(session.home, session.login, session.navigator, undefined, () =>
-      signedIn.push(session.home.sessionToken),
+    await decideStartScreen(
+      session.secureStore,
+      session.navigator,
+      async () => session,
+      (home) => signedIn.push(home.sessionToken),
     );
     expect(session.navigator.topKind).toBe('Home');
     expect(session.home.sessionToken).toBe(validSession);
@@ -89,7 +94,7 @@ describe('decideStartScreen', () => {
       transport: httpTransport,
       stored,
     });
-    await decideStartScreen(session.home, session.login, session.navigator);
+    await decideStartScreen(session.secureStore, session.navigator, async () => session);
     expect(session.navigator.topKind).toBe('Home');
     expect(session.secureStore.entries.get('xfss')).toBe(session.home.sessionToken);
     expect(session.home.sessionToken).not.toBe('');
@@ -103,7 +108,7 @@ describe('decideStartScreen', () => {
       stored,
     });
     await expect(
-      decideStartScreen(session.home, session.login, session.navigator),
+      decideStartScreen(session.secureStore, session.navigator, async () => session),
     ).rejects.toBeInstanceOf(TransportError);
     expect(Object.fromEntries(session.secureStore.entries)).toEqual(stored);
     expect(session.navigator.topKind).toBe('Splash');

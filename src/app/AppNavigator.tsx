@@ -7,7 +7,7 @@ import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlatformToken } from '../common/PlatformToken';
 import { SplashScreen } from './SplashScreen';
 import { createFadeStackNavigator } from './FadeStackNavigator';
-import { fetchLaterScreens, laterScreens } from './laterScreenChunk';
+import { LaterAppToken } from './laterApp';
 
 export const appTitle = 'Stashbay App';
 
@@ -16,15 +16,11 @@ const Stack = createFadeStackNavigator<ScreenParams>();
 // Every step fades in over a second.
 const fadeMs = 1000;
 
-const LoginScreen = laterScreens.screen('LoginScreen');
-const SignUpScreen = laterScreens.screen('SignUpScreen');
-const ForgotPasswordScreen = laterScreens.screen('ForgotPasswordScreen');
-const HomeShell = laterScreens.screen('HomeShell');
-
 /** The screen stack; screens change only through the Navigator's three steps. */
 export function AppNavigator() {
   const navigator = useFind(Navigator);
   const { systemBack } = useFind(PlatformToken);
+  const later = useFind(LaterAppToken);
 
   // The system back action pops a screen; on the only screen it leaves the app.
   useEffect(() => {
@@ -40,17 +36,17 @@ export function AppNavigator() {
       onStateChange={() => {
         navigator.sync();
         // The splash has handed over: the first screen is up, and the others' code may come.
-        fetchLaterScreens();
+        later.fetch();
       }}
       documentTitle={{ formatter: () => appTitle }}
     >
       <Stack.Navigator initialRouteName="Splash" fadeMs={fadeMs}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="SignUp" component={SignUpScreen} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-        <Stack.Screen name="Home" component={HomeShell} />
+        <Stack.Screen name="Login" component={later.LoginScreen} />
+        <Stack.Screen name="SignUp" component={later.SignUpScreen} />
+        <Stack.Screen name="ForgotPassword" component={later.ForgotPasswordScreen} />
+        <Stack.Screen name="Home" component={later.HomeShell} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -3,53 +3,57 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../assets/icons/logo-splash.png';
 import { decideStartScreen } from '../account/decideStartScreen';
-import { LoginController } from '../account/LoginController';
 import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { failureMessage } from '../common/failureMessage';
-import { HomeController } from '../common/HomeController';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { fontFamily } from '../common/theme';
 import { PlatformToken } from '../common/PlatformToken';
-import { fetchLaterScreens } from './laterScreenChunk';
-import { markReturningStart } from './returningStart';
+import { LaterAppToken } from './laterApp';
+import { laterScreenFailure } from './laterScreenLoader';
+import { likelyReturningStart, markReturningStart } from './returningStart';
 import { Navigator } from '../common/navigation';
 import { white } from '../common/palette';
 
-// Past the onboarding: this start, and the next, go on to the later screens.
-function laterScreensWanted(): void {
-  markReturningStart();
-  fetchLaterScreens();
-}
-
 /** The first screen: the logo while the start decision runs; on failure, a way to try again. */
 export function SplashScreen() {
-  const home = useFind(HomeController);
-  const login = useFind(LoginController);
   const navigator = useFind(Navigator);
-  const { displayMode } = useFind(PlatformToken);
+  const later = useFind(LaterAppToken);
+  const { displayMode, secureStore } = useFind(PlatformToken);
   const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
+
+  // Past the onboarding: this start, and the next, go on to the later screens. The session check
+  // waits only for the controllers' code.
+  const sessionStart = useCallback(() => {
+    markReturningStart();
+    return later.session();
+  }, [later]);
 
   const start = useCallback(async () => {
     try {
       await displayMode.setHighRefreshRate();
-      // The files are what a returning user waits for: their listing starts with the session.
-      await decideStartScreen(home, login, navigator, laterScreensWanted, () => {
+      // The files are what a returning user waits for: their listing starts with the session,
+      // and the screens' code runs while the service answers it.
+      await decideStartScreen(secureStore, navigator, sessionStart, (home) => {
         void home.loadFolder();
+        later.fetch();
       });
     } catch (error) {
-      if (mounted.current) setFailure(failureMessage(error));
+      if (!mounted.current) return;
+      setFailure(later.sessionLoaded() ? failureMessage(error) : laterScreenFailure);
     }
-  }, [displayMode, home, login, navigator]);
+  }, [displayMode, secureStore, navigator, later, sessionStart]);
 
   useEffect(() => {
     mounted.current = true;
+    // Likely past the onboarding: the controllers' code can run while the store is read.
+    if (likelyReturningStart()) later.session().catch(() => undefined);
     void start();
     return () => {
       mounted.current = false;
     };
-  }, [start]);
+  }, [later, start]);
 
   return (
     <ScreenBackground>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { laterScreenFailure, laterScreenLoader } from './laterScreenLoader';
@@ -9,11 +9,11 @@ function Login() {
 
 test('a screen whose code cannot be fetched says so, and "Try again" fetches it again', async () => {
   const fetchScreens = jest
-    .fn()
+    .fn<Promise<{ Login: typeof Login }>, []>()
     .mockRejectedValueOnce(new Error('chunk failed'))
     .mockResolvedValue({ Login });
   const later = laterScreenLoader(fetchScreens);
-  const LoginScreen = later.screen('Login');
+  const LoginScreen = later.screen((part) => part.Login);
 
   render(<LoginScreen />);
   expect(await screen.findByText(laterScreenFailure)).toBeTruthy();
@@ -27,4 +27,22 @@ test('a screen whose code cannot be fetched says so, and "Try again" fetches it 
   render(<LoginScreen />);
   expect(screen.getByText('Login drawn')).toBeTruthy();
   expect(fetchScreens).toHaveBeenCalledTimes(2);
+});
+
+test('a layer draws nothing and asks for nothing until a screen has fetched the code', async () => {
+  function Notices() {
+    return <Text>Notices drawn</Text>;
+  }
+  const fetchPart = jest.fn(async () => ({ Login, Notices }));
+  const later = laterScreenLoader(fetchPart);
+  const NoticeLayer = later.layer((part) => part.Notices);
+
+  render(<NoticeLayer />);
+  await act(() => Promise.resolve());
+  expect(screen.queryByText('Notices drawn')).toBeNull();
+  expect(fetchPart).not.toHaveBeenCalled();
+
+  await act(() => later.load());
+  expect(screen.getByText('Notices drawn')).toBeTruthy();
+  expect(fetchPart).toHaveBeenCalledTimes(1);
 });

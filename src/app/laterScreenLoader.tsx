@@ -5,20 +5,26 @@ import { StartFailure } from './StartFailure';
 export const laterScreenFailure =
   'The next screen could not be loaded. Check the connection and try again.';
 
-type Screens<Name extends string> = Readonly<Record<Name, ComponentType<object>>>;
+type Pick<Part> = (part: Part) => ComponentType<object>;
 
 /**
- * Screens whose code comes on demand (on the web, a chunk of its own, so the first screen does not
- * wait for it). `load` fetches them once; a failed fetch is tried again by the next ask, and the
+ * Code that comes on demand (on the web, chunks of their own, so the first screen does not wait
+ * for them). `load` fetches it once; a failed fetch is tried again by the next ask, and the
  * screen that needed it says so with "Try again".
  */
-export function laterScreenLoader<Name extends string>(fetchScreens: () => Promise<Screens<Name>>) {
-  let loaded: Screens<Name> | null = null;
-  let loading: Promise<Screens<Name>> | null = null;
+export function laterScreenLoader<Part>(fetchPart: () => Promise<Part>) {
+  let loaded: Part | null = null;
+  let loading: Promise<Part> | null = null;
+  let arrive: (part: Part) => void = () => undefined;
+  const arrived = new Promise<Part>((resolve) => (arrive = resolve));
 
-  const load = (): Promise<Screens<Name>> => {
-    loading ??= fetchScreens().then(
-      (screens) => (loaded = screens),
+  const load = (): Promise<Part> => {
+    loading ??= fetchPart().then(
+      (part) => {
+        loaded = part;
+        arrive(part);
+        return part;
+      },
       (error: unknown) => {
         loading = null;
         throw error;
@@ -27,29 +33,46 @@ export function laterScreenLoader<Name extends string>(fetchScreens: () => Promi
     return loading;
   };
 
-  /** One of the screens, drawn once its code is there. */
-  const screen = (name: Name) =>
+  /** A screen drawn once its code is there, which it asks for. */
+  const screen = (pick: Pick<Part>) =>
     function LaterScreen(props: object) {
-      const [screens, setScreens] = useState(loaded);
+      const [part, setPart] = useState(loaded);
       const [failed, setFailed] = useState(false);
       useEffect(() => {
-        if (screens !== null || failed) return undefined;
+        if (part !== null || failed) return undefined;
         let wanted = true;
         load().then(
-          (fetched) => wanted && setScreens(fetched),
+          (fetched) => wanted && setPart(fetched),
           () => wanted && setFailed(true),
         );
         return () => {
           wanted = false;
         };
-      }, [screens, failed]);
+      }, [part, failed]);
 
       if (failed)
         return <StartFailure reason={laterScreenFailure} onRetry={() => setFailed(false)} />;
-      if (screens === null) return null;
-      const Screen: ComponentType<object> = screens[name];
+      if (part === null) return null;
+      const Screen = pick(part);
       return <Screen {...props} />;
     };
 
-  return { load, screen };
+  /** Drawn once the code is there, without asking for it: nothing until then. */
+  const layer = (pick: Pick<Part>) =>
+    function LaterLayer() {
+      const [part, setPart] = useState(loaded);
+      useEffect(() => {
+        if (part !== null) return undefined;
+        let wanted = true;
+        void arrived.then((fetched) => wanted && setPart(fetched));
+        return () => {
+          wanted = false;
+        };
+      }, [part]);
+      if (part === null) return null;
+      const Layer = pick(part);
+      return <Layer />;
+    };
+
+  return { load, loaded: () => loaded !== null, screen, layer };
 }

@@ -11,3 +11,12 @@ export function markReturningStart(): void {
     // Without storage the next start simply fetches them when asked.
   }
 }
+
+/** Whether this start is likely a returning user's, whose session code is then wanted at once. */
+export function likelyReturningStart(): boolean {
+  try {
+    return localStorage.getItem(marker) === '1';
+  } catch {
+    return false;
+  }
+}

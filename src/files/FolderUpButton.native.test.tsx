@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppBinding } from '../app/AppBinding';
+import { bindSession } from '../app/SessionBinding';
 import { ContainerProvider } from '../common/ContainerContext';
 import type { HttpReply, HttpRequest } from '../platform/httpTransport';
 import { createFakePlatform } from '../platform/fakes';
@@ -29,11 +30,12 @@ function renderFilesTab() {
     const listing = listings[folderIdOf(request) ?? ''] ?? {};
     return { status: 200, headers: {}, text: JSON.stringify(listing) } satisfies HttpReply;
   });
-  const container = AppBinding({
-    platform,
+  const options = {
     apiBaseUrl: 'https://stashbay.test',
     uploadServerBaseUrl: 'https://upload.stashbay.test',
-  });
+  };
+  const container = AppBinding({ platform, ...options });
+  bindSession(container, options);
   render(
     <ContainerProvider container={container}>
       <PaperProvider>
