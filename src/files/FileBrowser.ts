@@ -6,7 +6,7 @@ import { type FileEntry, type FolderEntry, type FolderListing } from '../api/rec
 import { failureMessage } from '../common/failureMessage';
 import type { SessionEpoch } from '../common/SessionEpoch';
 import { TaggedSignal } from '../common/TaggedSignal';
-import { type FolderContentItem, folderContentItems } from './folderContentItems';
+import { FolderContents } from './folderContents';
 import { parentFolder } from './folderUp';
 
 export const loadingSignal = 'isLoadingFiles';
@@ -94,9 +94,12 @@ export class FileBrowser {
     });
   }
 
-  /** The rows of the list, built once per change of the lists rather than on every render. */
-  get contentItems(): FolderContentItem[] {
-    return folderContentItems(this.folders, this.files);
+  /**
+   * The rows of the list, anew on every change of the lists (reading their lengths watches each
+   * list whole, an edit of one entry included), each row made only when it is drawn.
+   */
+  get contents(): FolderContents {
+    return new FolderContents(this.folders, this.files);
   }
 
   async goUp(): Promise<void> {

@@ -21,7 +21,7 @@ import { usePullToRefresh } from '../common/usePullToRefresh';
 import { BottomFade } from './BottomFade';
 import { fadeBelowRows } from './fadeBelowRows';
 import { EmptyFolder } from './EmptyFolder';
-import type { FolderContentItem } from './folderContentItems';
+import type { FolderContentItem, FolderContents } from './folderContents';
 import type { FolderContentListProps } from './folderListHandle';
 import {
   cellClassName,
@@ -53,38 +53,47 @@ const scrollerStyle: CSSProperties = {
   transform: 'translateZ(0)',
 };
 
-/** A row placed at its offset, so rows coming and going never move the others. */
-const Cell = memo(function Cell({ item, index }: { item: FolderContentItem; index: number }) {
-  return (
-    <div
-      {...{ [rowIndexAttribute]: index }}
-      className={cellClassName}
-      style={{ top: index * rowHeight }}
-    >
-      {item.kind === 'folder' ? (
-        <FolderRowMarkup entry={item.entry} />
-      ) : (
-        <FileRowMarkup entry={item.entry} />
-      )}
-    </div>
-  );
-});
+/**
+ * A row placed at its offset, so rows coming and going never move the others. Each drawing of
+ * the list makes its items anew: a cell still showing the same entry at the same place is kept.
+ */
+const Cell = memo(
+  function Cell({ item, index }: { item: FolderContentItem; index: number }) {
+    return (
+      <div
+        {...{ [rowIndexAttribute]: index }}
+        className={cellClassName}
+        style={{ top: index * rowHeight }}
+      >
+        {item.kind === 'folder' ? (
+          <FolderRowMarkup entry={item.entry} />
+        ) : (
+          <FileRowMarkup entry={item.entry} />
+        )}
+      </div>
+    );
+  },
+  (before, after) => before.index === after.index && before.item.entry === after.item.entry,
+);
 
 const Cells = memo(function Cells({
   items,
   shown,
   focused,
 }: {
-  items: readonly FolderContentItem[];
+  items: FolderContents;
   shown: RowWindow;
   focused: number | null;
 }) {
-  const end = Math.min(shown.end, items.length);
+  const end = Math.min(shown.end, items.count);
   const indexes = Array.from({ length: Math.max(0, end - shown.start) }, (_, i) => shown.start + i);
-  if (focused !== null && focused < items.length && (focused < shown.start || focused >= end)) {
+  if (focused !== null && focused < items.count && (focused < shown.start || focused >= end)) {
     indexes.push(focused);
   }
-  return indexes.map((index) => <Cell key={items[index].key} item={items[index]} index={index} />);
+  return indexes.map((index) => {
+    const item = items.itemAt(index);
+    return <Cell key={item.key} item={item} index={index} />;
+  });
 });
 
 /** The list index of the cell holding an element, or null outside the cells. */
@@ -104,12 +113,12 @@ const Rows = memo(function Rows({
   scroller,
   actionsOf,
 }: {
-  items: readonly FolderContentItem[];
+  items: FolderContents;
   scroller: HTMLDivElement;
   actionsOf: (item: FolderContentItem) => RowActions;
 }) {
   const [shown, setShown] = useState(() =>
-    rowWindow(scroller.scrollTop, scroller.clientHeight, rowHeight, items.length),
+    rowWindow(scroller.scrollTop, scroller.clientHeight, rowHeight, items.count),
   );
   const [focused, setFocused] = useState<number | null>(null);
   const drawn = useRef(shown);
@@ -118,7 +127,7 @@ const Rows = memo(function Rows({
     drawn.current = shown;
   }, [shown]);
 
-  const count = items.length;
+  const count = items.count;
   useLayoutEffect(() => {
     const follow = (draw: (update: () => void, visible: RowWindow) => void) => {
       const { scrollTop, clientHeight } = scroller;
@@ -161,8 +170,10 @@ const Rows = memo(function Rows({
     () =>
       rowPressHandlers((row) => {
         const index = cellIndexOf(row);
-        const item = index === null ? undefined : latest.current.items[index];
-        return item === undefined ? undefined : latest.current.actionsOf(item);
+        const { items: current, actionsOf: actions } = latest.current;
+        return index === null || index >= current.count
+          ? undefined
+          : actions(current.itemAt(index));
       }),
     [],
   );
@@ -170,7 +181,7 @@ const Rows = memo(function Rows({
   const style: CSSProperties = {
     position: 'relative',
     flexShrink: 0,
-    height: contentHeight(items.length),
+    height: contentHeight(items.count),
   };
   return (
     <div style={style} onFocus={onFocus} onBlur={onBlur} {...presses}>
@@ -194,7 +205,7 @@ export const FolderContentList = observer(function FolderContentList({
   onShowFolderInfo,
   onShowFileInfo,
 }: Props) {
-  const items = home.contentItems;
+  const items = home.contents;
   const unlisted = home.firstListingFailure;
   // Held as state, so the rows start once there is an element to scroll.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -228,7 +239,7 @@ export const FolderContentList = observer(function FolderContentList({
   }, [scroller, measure]);
   // A listener of its own rather than React's, which would dispatch an event through the tree
   // for every scroll step; the fade's height is set without drawing anything again.
-  const rowCount = items.length;
+  const rowCount = items.count;
   useEffect(() => {
     if (scroller === null) return undefined;
     const onScroll = () => {
@@ -253,7 +264,7 @@ export const FolderContentList = observer(function FolderContentList({
     <View style={styles.area}>
       {/* Focusable from script only: it takes the focus when the last row is deleted. */}
       <div ref={setScroller} style={scrollerStyle} tabIndex={-1} {...{ [rowListAttribute]: '' }}>
-        {items.length === 0 ? (
+        {items.count === 0 ? (
           <View style={styles.empty}>
             {unlisted === null ? <EmptyFolder /> : <UnlistedFolder reason={unlisted} />}
           </View>
