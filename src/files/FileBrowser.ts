@@ -36,6 +36,8 @@ export class FileBrowser {
   listingFailure: string | null = null;
   /** Why no listing has succeeded yet in this session; null once one has, or before any ended. */
   firstListingFailure: string | null = null;
+  /** Listings applied so far, which tells one listing's rows from the next one's. */
+  listings = 0;
   readonly signal = new TaggedSignal();
   private listing: Promise<void> | null = null;
 
@@ -99,7 +101,7 @@ export class FileBrowser {
    * list whole, an edit of one entry included), each row made only when it is drawn.
    */
   get contents(): FolderContents {
-    return new FolderContents(this.folders, this.files);
+    return new FolderContents(this.folders, this.files, this.listings);
   }
 
   async goUp(): Promise<void> {
@@ -143,6 +145,7 @@ export class FileBrowser {
   private apply(listing: Required<Pick<FolderListing, 'files' | 'folders'>>): void {
     this.files = [...listing.files];
     this.folders = [...listing.folders];
+    this.listings++;
     this.firstListingFailure = null;
   }
 

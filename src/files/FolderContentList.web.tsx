@@ -103,6 +103,20 @@ function cellIndexOf(element: Element): number | null {
 }
 
 /**
+ * Made outside the component, so that the handlers, which live as long as the rows, hold only
+ * the latest rows and not those of the drawing that made them.
+ */
+function pressesOf(latest: {
+  readonly current: { items: FolderContents; actionsOf: (item: FolderContentItem) => RowActions };
+}) {
+  return rowPressHandlers((row) => {
+    const index = cellIndexOf(row);
+    const { items, actionsOf } = latest.current;
+    return index === null || index >= items.count ? undefined : actionsOf(items.itemAt(index));
+  });
+}
+
+/**
  * The rows near the visible part of the scroller, a block at a time: a scroll draws the list
  * again only when it reaches the next block, and builds that block between frames while the
  * margin still on screen lasts. A row that has the keyboard focus stays mounted, so Tab goes on
@@ -117,8 +131,9 @@ const Rows = memo(function Rows({
   scroller: HTMLDivElement;
   actionsOf: (item: FolderContentItem) => RowActions;
 }) {
+  const count = items.count;
   const [shown, setShown] = useState(() =>
-    rowWindow(scroller.scrollTop, scroller.clientHeight, rowHeight, items.count),
+    rowWindow(scroller.scrollTop, scroller.clientHeight, rowHeight, count),
   );
   const [focused, setFocused] = useState<number | null>(null);
   const drawn = useRef(shown);
@@ -127,7 +142,6 @@ const Rows = memo(function Rows({
     drawn.current = shown;
   }, [shown]);
 
-  const count = items.count;
   useLayoutEffect(() => {
     const follow = (draw: (update: () => void, visible: RowWindow) => void) => {
       const { scrollTop, clientHeight } = scroller;
@@ -166,22 +180,12 @@ const Rows = memo(function Rows({
   useLayoutEffect(() => {
     latest.current = { items, actionsOf };
   });
-  const presses = useMemo(
-    () =>
-      rowPressHandlers((row) => {
-        const index = cellIndexOf(row);
-        const { items: current, actionsOf: actions } = latest.current;
-        return index === null || index >= current.count
-          ? undefined
-          : actions(current.itemAt(index));
-      }),
-    [],
-  );
+  const presses = useMemo(() => pressesOf(latest), []);
 
   const style: CSSProperties = {
     position: 'relative',
     flexShrink: 0,
-    height: contentHeight(items.count),
+    height: contentHeight(count),
   };
   return (
     <div style={style} onFocus={onFocus} onBlur={onBlur} {...presses}>
@@ -230,7 +234,10 @@ export const FolderContentList = observer(function FolderContentList({
     if (scroller === null) return;
     fade.setValue(fadeBelowRows(scroller.scrollTop, scroller.clientHeight, scroller.scrollHeight));
   }, [scroller, fade]);
-  useLayoutEffect(measure, [measure, items]);
+  // Kept by React with the list's earlier drawing: the count rather than the rows, which may be
+  // those of a folder left long ago.
+  const rowCount = items.count;
+  useLayoutEffect(measure, [measure, rowCount, items.listing]);
   useEffect(() => {
     if (scroller === null) return undefined;
     const resized = new ResizeObserver(measure);
@@ -239,7 +246,6 @@ export const FolderContentList = observer(function FolderContentList({
   }, [scroller, measure]);
   // A listener of its own rather than React's, which would dispatch an event through the tree
   // for every scroll step; the fade's height is set without drawing anything again.
-  const rowCount = items.count;
   useEffect(() => {
     if (scroller === null) return undefined;
     const onScroll = () => {
@@ -269,7 +275,10 @@ export const FolderContentList = observer(function FolderContentList({
             {unlisted === null ? <EmptyFolder /> : <UnlistedFolder reason={unlisted} />}
           </View>
         ) : (
-          scroller !== null && <Rows items={items} scroller={scroller} actionsOf={actionsOf} />
+          scroller !== null && (
+            // A new listing draws new rows, so nothing of a folder left behind stays reachable.
+            <Rows key={items.listing} items={items} scroller={scroller} actionsOf={actionsOf} />
+          )
         )}
       </div>
       <BottomFade height={fade} />

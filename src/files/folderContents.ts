@@ -15,6 +15,8 @@ export class FolderContents {
   constructor(
     private readonly folders: readonly FolderEntry[],
     private readonly files: readonly FileEntry[],
+    /** Which listing the rows come from; edits of its entries keep it. */
+    readonly listing = 0,
   ) {
     this.count = folders.length + files.length;
   }
