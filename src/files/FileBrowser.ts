@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { dataRecord } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
@@ -26,10 +26,12 @@ function folderIdOf(folder: FolderEntry | undefined): string {
 /**
  * The file-browser half of the home controller: the current folder's contents and the path to
  * it. Entries are kept as the very objects the listing delivered, so a sheet and a row share one.
+ * The two lists are the listing's own, whose entries are built as they are first read; an edit
+ * puts a new list in place.
  */
 export class FileBrowser {
-  files: FileEntry[] = [];
-  folders: FolderEntry[] = [];
+  files: readonly FileEntry[] = [];
+  folders: readonly FolderEntry[] = [];
   isLoadingFiles = false;
   folderPath: FolderEntry[] = [];
   /** A short text about the last listing that failed, until the screen has shown it. */
@@ -52,8 +54,8 @@ export class FileBrowser {
         session: false,
         listing: false,
         signal: false,
-        files: observableShallow,
-        folders: observableShallow,
+        files: observableRef,
+        folders: observableRef,
         folderPath: observableShallow,
       },
       { autoBind: true },
@@ -96,10 +98,7 @@ export class FileBrowser {
     });
   }
 
-  /**
-   * The rows of the list, anew on every change of the lists (reading their lengths watches each
-   * list whole, an edit of one entry included), each row made only when it is drawn.
-   */
+  /** The rows of the list, anew for every new list, each row made only when it is drawn. */
   get contents(): FolderContents {
     return new FolderContents(this.folders, this.files, this.listings);
   }
@@ -143,8 +142,8 @@ export class FileBrowser {
   }
 
   private apply(listing: Required<Pick<FolderListing, 'files' | 'folders'>>): void {
-    this.files = [...listing.files];
-    this.folders = [...listing.folders];
+    this.files = listing.files;
+    this.folders = listing.folders;
     this.listings++;
     this.firstListingFailure = null;
   }
