@@ -90,9 +90,12 @@ function describe(value: JsonValue | undefined): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return 'text';
   if (typeof value === 'boolean') return 'flag';
-  // A plain number is an integer literal; the unsafe ones arrived rounded.
+  // A plain number is an integer literal, unless the JSON was read plainly; the unsafe ones
+  // arrived rounded.
   if (typeof value === 'number') {
-    return Number.isSafeInteger(value) ? 'number' : 'number beyond the safe integer range';
+    return Number.isInteger(value) && !Number.isSafeInteger(value)
+      ? 'number beyond the safe integer range'
+      : 'number';
   }
   if (value instanceof WrittenNumber) return `number ${value.text}`;
   return Array.isArray(value) ? 'list' : 'object';
@@ -259,6 +262,15 @@ function decodeRecord(schema: CompiledSchema, json: JsonObject): object {
 /** The schema of each record type, for the lists that check their elements before building. */
 const compiledSchemas = new WeakMap<RecordType<unknown>, CompiledSchema>();
 
+function readsNumbers(schema: Schema): boolean {
+  return Object.values(schema).some(
+    (f) =>
+      f.kind === INTEGER ||
+      f.kind === NUMBER ||
+      (f.element !== undefined && f.element.readsNumbers !== false),
+  );
+}
+
 /**
  * A record class: `fromJson` makes its instances, which hold the present fields (absent ones are
  * left out) and are typed read-only. There is no public constructor.
@@ -271,6 +283,7 @@ function defineRecord<S extends Schema>(
 ): RecordClass<RecordFields<S>> {
   class DecodedRecord {
     static readonly recordName = recordName;
+    static readonly readsNumbers = readsNumbers(schema);
 
     static fromJson(json: JsonObject): RecordFields<S> {
       return decodeRecord(compiled, json) as RecordFields<S>;
