@@ -24,6 +24,9 @@ const droppedGoalPercent = 5;
 
 const small: FolderUnderTest = { name: '100 files', firstRow: 'file-001.' };
 const large: FolderUnderTest = { name: '100,000 files', firstRow: 'file-000001.' };
+// The scroll of the largest folder the demo has, beside it in the same run: the machine's load
+// moves both.
+const scrollAnchor: FolderUnderTest = { name: '10,000 files', firstRow: 'file-00001.' };
 
 const mb = (bytes: number) => bytes / 2 ** 20;
 
@@ -107,11 +110,14 @@ async function main(): Promise<void> {
     const heap = await measureHeap(heapPage, await context.newCDPSession(heapPage));
     await heapPage.close();
 
+    const anchorPercents: number[] = [];
     const droppedPercents: number[] = [];
     for (let round = 0; round < scrollRounds; round++) {
+      anchorPercents.push(await scrollOnce(context, scrollAnchor, cpuSlowdown));
       droppedPercents.push(await scrollOnce(context, large, cpuSlowdown));
     }
     const dropped = median(droppedPercents);
+    const percents = (values: number[]) => values.map((percent) => percent.toFixed(1)).join(', ');
 
     const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
     const kept = mb(heap.left - heap.before);
@@ -123,7 +129,8 @@ async function main(): Promise<void> {
         `Heap: ${mb(heap.before).toFixed(1)} MB before, ${mb(heap.visiting).toFixed(1)} MB in the folder after two visits, ` +
           `${mb(heap.left).toFixed(1)} MB after leaving it: ${kept.toFixed(1)} MB kept (goal <= ${heapGoalMb} MB: ${verdict(kept <= heapGoalMb)})`,
         `Scrolling 100,000, CPU ${cpuSlowdown}x: median ${dropped.toFixed(1)} % of frames dropped over ${scrollRounds} scrolls of ${scrollSeconds} s ` +
-          `(${droppedPercents.map((percent) => percent.toFixed(1)).join(', ')}) (goal <= ${droppedGoalPercent} %: ${verdict(dropped <= droppedGoalPercent)})`,
+          `(${percents(droppedPercents)}) (goal <= ${droppedGoalPercent} %: ${verdict(dropped <= droppedGoalPercent)})`,
+        `Scrolling 10,000 in turn with it: median ${median(anchorPercents).toFixed(1)} % (${percents(anchorPercents)})`,
         '',
       ].join('\n'),
     );
