@@ -64,11 +64,16 @@ export async function startAsChild({
  * Exports the web build and serves it from a reference service on a free loopback port, with a
  * fresh database (same origin, as the app expects). Benchmarks that
  * drive the browser from this process run the service as a child, so that the browser's
- * protocol traffic and the service do not take turns on one event loop.
+ * protocol traffic and the service do not take turns on one event loop. `prepareData` may fill
+ * the data folder before the service first opens it.
  */
-export default async function globalSetup({ serviceAsChild = false } = {}): Promise<
-  () => Promise<void>
-> {
+export default async function globalSetup({
+  serviceAsChild = false,
+  prepareData,
+}: {
+  serviceAsChild?: boolean;
+  prepareData?: (dataDir: string) => Promise<void>;
+} = {}): Promise<() => Promise<void>> {
   process.env.CHROMIUM_PATH = await findChromium();
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
@@ -79,6 +84,7 @@ export default async function globalSetup({ serviceAsChild = false } = {}): Prom
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const spot = { port, dataDir: join(workDir, 'data'), webDir };
+  await prepareData?.(spot.dataDir);
   const stop = serviceAsChild ? await startAsChild(spot) : await startInProcess(spot);
   process.env.STASHBAY_E2E_URL = url;
   process.env.STASHBAY_E2E_DATA_DIR = spot.dataDir;

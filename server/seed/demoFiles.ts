@@ -118,6 +118,30 @@ const generatedExtensions = [
   'dat',
 ];
 
+/**
+ * `count` files named file-1 to file-N (zero-padded, so they sort as listed), of mixed types and
+ * sizes, uploaded over the last two years.
+ */
+export function addGeneratedFiles(
+  stores: Stores,
+  place: { accountId: number; folderId: number },
+  count: number,
+  random: SeededRandom,
+  now: number,
+): void {
+  const digits = String(count).length;
+  for (let index = 1; index <= count; index++) {
+    stores.files.create({
+      ...place,
+      name: `file-${String(index).padStart(digits, '0')}.${generatedExtensions[index % generatedExtensions.length]}`,
+      size: Math.floor(2 ** (random.next() * 22)),
+      downloads: random.between(0, 2500),
+      isPublic: index % 7 !== 0,
+      createdAt: now - random.between(1, 700) * dayMs - random.between(0, dayMs),
+    });
+  }
+}
+
 /** The demo account's folder tree, three levels deep, with files of every type. */
 export function seedDemoFiles(
   stores: Stores,
@@ -145,24 +169,13 @@ export function seedDemoFiles(
       });
     }
   };
-  const addGenerated = (folderId: number, count: number): void => {
-    const digits = String(count).length;
-    for (let index = 1; index <= count; index++) {
-      const extension = generatedExtensions[index % generatedExtensions.length];
-      addFiles(folderId, [
-        {
-          name: `file-${String(index).padStart(digits, '0')}.${extension}`,
-          size: Math.floor(2 ** (random.next() * 22)),
-          isPublic: index % 7 !== 0,
-        },
-      ]);
-    }
-  };
   const addFolder = (parentId: number | null, folder: DemoFolder): void => {
     const id = stores.folders.create(accountId, parentId, folder.name, now - 800 * dayMs);
     for (const child of folder.folders ?? []) addFolder(id, child);
     addFiles(id, folder.files ?? []);
-    if (folder.generated !== undefined) addGenerated(id, folder.generated);
+    if (folder.generated !== undefined) {
+      addGeneratedFiles(stores, { accountId, folderId: id }, folder.generated, random, now);
+    }
   };
 
   for (const folder of demoTree) addFolder(null, folder);

@@ -10,7 +10,12 @@ import {
 } from './interceptors';
 import { type JsonValue, parseJson } from './json';
 import type { Operation } from './operation';
-import { type FieldValue, RecordConverter, type RecordType } from './recordConverter';
+import {
+  type FieldValue,
+  parseOptionsFor,
+  RecordConverter,
+  type RecordType,
+} from './recordConverter';
 import type { HttpReply, HttpRequest, HttpTransport } from '../platform/httpTransport';
 import { ServiceTimeoutError } from '../platform/transportError';
 import type { UserAgentSource } from '../platform/userAgent';
@@ -130,7 +135,7 @@ export class ApiClient {
     });
     let data: DecodedReply<T> = { status: sent.status, text: sent.text };
     if (isSuccessStatus(sent.status)) {
-      const json = parseJson(sent.text);
+      const json = parseJson(sent.text, parseOptionsFor(reply));
       data = { ...data, json, body: this.converter.toRecords(json, reply) };
     } else {
       // A refusal may come with an error status (the upload server's does); it is read only

@@ -98,10 +98,12 @@ function holdsNumber(root: unknown): boolean {
  * Parses JSON text, keeping apart numbers written as integers and numbers written with a fraction
  * or an exponent. Integer literals beyond the safe range become the nearest number, as with
  * JSON.parse. A repeated key keeps its last value, as with JSON.parse. Throws a SyntaxError on
- * text that is not JSON.
+ * text that is not JSON. With `exactNumbers` false every number is a plain one, for a reader that
+ * accepts no numbers at all: a folder listing of megabytes is then not read a second time.
  */
-export function parseJson(text: string): JsonValue {
+export function parseJson(text: string, { exactNumbers = true } = {}): JsonValue {
   const value: unknown = JSON.parse(text);
+  if (!exactNumbers) return value as JsonValue;
   // Most replies hold no numbers, or integer literals only; then JSON.parse read them exactly
   // and the slower lossless reading is not needed.
   if (!holdsNumber(value) || !hasWrittenNumber(text)) return value as JsonValue;

@@ -1,5 +1,17 @@
-import { type FieldValue, mobileApiRecordTypes, RecordConverter } from './recordConverter';
-import { BasicResult, FolderListing, RecordDecodeError } from './records';
+import {
+  type FieldValue,
+  mobileApiRecordTypes,
+  RecordConverter,
+  type RecordType,
+} from './recordConverter';
+import {
+  BasicResult,
+  FolderListing,
+  PaymentMethodResult,
+  ProfileInfo,
+  RecordDecodeError,
+  StatsResult,
+} from './records';
 
 const formType = 'application/x-www-form-urlencoded';
 
@@ -98,6 +110,43 @@ describe('toRecords and decode', () => {
   ])('refuses the reply %s', (text, message) => {
     expect(() => converter.decode(text, BasicResult)).toThrow(RecordDecodeError);
     expect(() => converter.decode(text, BasicResult)).toThrow(message);
+  });
+
+  // A listing takes no numbers, so its JSON is read plainly; the records with integer fields,
+  // nested ones too, still tell 2.0 from 2.
+  test.each<[string, RecordType<unknown>, string, string]>([
+    [
+      'FolderListing',
+      FolderListing,
+      '{"files": [{"size": 2.0}]}',
+      '.files[0].size: expected text, got number',
+    ],
+    [
+      'FolderListing',
+      FolderListing,
+      '{"files": [{"size": 1e3}]}',
+      '.files[0].size: expected text, got number',
+    ],
+    [
+      'ProfileInfo',
+      ProfileInfo,
+      '{"referrals": 3.0}',
+      '.referrals: expected integer, got number 3.0',
+    ],
+    [
+      'StatsResult',
+      StatsResult,
+      '{"days": [{"sales": 2e0}]}',
+      '.days[0].sales: expected integer, got number 2e0',
+    ],
+    [
+      'PaymentMethodResult',
+      PaymentMethodResult,
+      '{"payment_method": {"id": 1.0}}',
+      '.payment_method.id: expected integer, got number 1.0',
+    ],
+  ])('names the number a %s refuses', (name, type, text, problem) => {
+    expect(() => converter.decode(text, type)).toThrow(`${name}${problem}`);
   });
 
   test('throws a SyntaxError on a reply that is not JSON', () => {

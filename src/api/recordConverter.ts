@@ -15,7 +15,14 @@ import {
 /** A record class: its name (kept through minification) and its decoder. */
 export interface RecordType<T> {
   readonly recordName: string;
+  /** False when no field, nested ones included, takes a number: its JSON is then read plainly. */
+  readonly readsNumbers?: boolean;
   fromJson(json: JsonObject): T;
+}
+
+/** How to parse the JSON of a `type` reply. */
+export function parseOptionsFor(type: RecordType<unknown>): { exactNumbers: boolean } {
+  return { exactNumbers: type.readsNumbers !== false };
 }
 
 /** A form field value as callers give it; absent values are left out of the body. */
@@ -72,7 +79,7 @@ export class RecordConverter {
   }
 
   decode<T>(text: string, type: RecordType<T>): T | T[] {
-    return this.toRecords(parseJson(text), type);
+    return this.toRecords(parseJson(text, parseOptionsFor(type)), type);
   }
 }
 

@@ -5,6 +5,7 @@ import {
   AccountInfo,
   BasicResult,
   FileEntry,
+  FolderEntry,
   FolderListing,
   LoginResult,
   PaymentMethodOption,
@@ -281,4 +282,50 @@ test('every record type carries its own name', () => {
   );
   expect(types).toHaveLength(15);
   for (const [name, type] of types) expect(type.recordName).toBe(name);
+});
+
+describe('the lists of a listing, whose entries are built as they are first read', () => {
+  const folder = (id: string) => `{"id": "${id}", "name": "F${id}", "parent": "0", "link": "l"}`;
+  test.each<[string, string, number, number]>([
+    ['empty lists', '{"folders": [], "files": []}', 0, 0],
+    ['folders only', `{"folders": [${folder('1')}, ${folder('2')}], "files": []}`, 2, 0],
+    ['files only', `{"folders": [], "files": [${file('"1"')}, ${file('"2"')}]}`, 0, 2],
+    [
+      // A null, an unknown key, a missing one: built at once, the others when read.
+      'odd entries among plain ones',
+      `{"folders": [{"id": "9", "name": null}, ${folder('1')}],` +
+        ` "files": [${file('"1"')}, {"name": "x.txt", "extra": 1}, {}, ${file('"2"')}]}`,
+      2,
+      4,
+    ],
+  ])('%s read as the records of each entry, in order, the same on every read', (_, text, f, n) => {
+    const json = parseJson(text) as { folders: JsonObject[]; files: JsonObject[] };
+    const listing = decode(FolderListing, text);
+    const lists = [
+      [listing.folders ?? [], json.folders, FolderEntry],
+      [listing.files ?? [], json.files, FileEntry],
+    ] as const;
+    expect(lists.map(([list]) => list.length)).toEqual([f, n]);
+    for (const [list, entries, type] of lists) {
+      expect(Array.isArray(list)).toBe(true);
+      expect([...list]).toEqual(entries.map((entry) => type.fromJson(entry)));
+      list.forEach((entry, i) => {
+        expect(entry).toBeInstanceOf(type);
+        expect(list[i]).toBe(entry);
+      });
+      expect(Object.keys(list)).toEqual(entries.map((_entry, i) => String(i)));
+      expect(list[list.length]).toBeUndefined();
+    }
+  });
+
+  test('refuses to be written to', () => {
+    const files = decode(FolderListing, `{"files": [${file('"1"')}]}`).files as FileEntry[];
+    const before = files[0];
+    // Array methods run strict, where a refused write throws; a plain assignment may not.
+    expect(() => files.push(before)).toThrow(TypeError);
+    expect(() => files.splice(0, 1)).toThrow(TypeError);
+    expect(Reflect.set(files, 0, FileEntry.fromJson({}))).toBe(false);
+    expect(files).toHaveLength(1);
+    expect(files[0]).toBe(before);
+  });
 });

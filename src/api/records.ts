@@ -1,4 +1,5 @@
 import { type JsonObject, type JsonValue, WrittenNumber } from './json';
+import { lazyList } from './lazyList';
 import type { RecordType } from './recordConverter';
 
 /** A reply that does not fit its record; the message names the record and the field path. */
@@ -89,9 +90,12 @@ function describe(value: JsonValue | undefined): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return 'text';
   if (typeof value === 'boolean') return 'flag';
-  // A plain number is an integer literal; the unsafe ones arrived rounded.
+  // A plain number is an integer literal, unless the JSON was read plainly; the unsafe ones
+  // arrived rounded.
   if (typeof value === 'number') {
-    return Number.isSafeInteger(value) ? 'number' : 'number beyond the safe integer range';
+    return Number.isInteger(value) && !Number.isSafeInteger(value)
+      ? 'number beyond the safe integer range'
+      : 'number';
   }
   if (value instanceof WrittenNumber) return `number ${value.text}`;
   return Array.isArray(value) ? 'list' : 'object';
@@ -138,14 +142,30 @@ export function decodeRecordAt<T>(
   }
 }
 
-function decodeList(recordName: string, key: string, f: AnyField, value: JsonValue): unknown[] {
+/**
+ * Every element is checked now, so that one bad element fails the whole record, but only the odd
+ * ones are built now: an element that fits its record as it is becomes one when it is first read.
+ */
+function decodeList(
+  recordName: string,
+  key: string,
+  f: AnyField,
+  value: JsonValue,
+): readonly unknown[] {
   if (!Array.isArray(value)) throw mismatch(recordName, `.${key}`, f.expected, value);
   const element = f.element as RecordType<unknown>;
-  const records = new Array<unknown>(value.length);
+  // Every element type is made by defineRecord, which keeps its schema.
+  const schema = compiledSchemas.get(element) as CompiledSchema;
+  const odd = new Map<number, unknown>();
   for (let i = 0; i < value.length; i++) {
-    records[i] = decodeRecordAt(recordName, key, i, element, value[i]);
+    const item = value[i];
+    if (!isJsonObject(item) || !fitsAsIs(schema, item)) {
+      odd.set(i, decodeRecordAt(recordName, key, i, element, item));
+    }
   }
-  return records;
+  return lazyList(value.length, (i) =>
+    odd.has(i) ? odd.get(i) : copyAsIs(schema, value[i] as JsonObject),
+  );
 }
 
 function decodeField(recordName: string, key: string, f: AnyField, value: JsonValue): unknown {
@@ -228,13 +248,27 @@ function decodeFieldByField(schema: CompiledSchema, json: JsonObject): object {
   return record;
 }
 
+// Assigned onto an object made with the record's prototype: current V8 (Node 24, Chromium) takes
+// three times longer to set the prototype of a copy afterwards. Only objects that fit as they are
+// come here, so no "__proto__" key is ever assigned.
+function copyAsIs(schema: CompiledSchema, json: JsonObject): object {
+  return Object.assign(Object.create(schema.prototype) as object, json);
+}
+
 function decodeRecord(schema: CompiledSchema, json: JsonObject): object {
-  // Assigned onto an object made with the record's prototype: current V8 (Node 24, Chromium)
-  // takes three times longer to set the prototype of a copy afterwards. Only known keys reach
-  // here, so no "__proto__" key is ever assigned.
-  return fitsAsIs(schema, json)
-    ? Object.assign(Object.create(schema.prototype) as object, json)
-    : decodeFieldByField(schema, json);
+  return fitsAsIs(schema, json) ? copyAsIs(schema, json) : decodeFieldByField(schema, json);
+}
+
+/** The schema of each record type, for the lists that check their elements before building. */
+const compiledSchemas = new WeakMap<RecordType<unknown>, CompiledSchema>();
+
+function readsNumbers(schema: Schema): boolean {
+  return Object.values(schema).some(
+    (f) =>
+      f.kind === INTEGER ||
+      f.kind === NUMBER ||
+      (f.element !== undefined && f.element.readsNumbers !== false),
+  );
 }
 
 /**
@@ -249,6 +283,7 @@ function defineRecord<S extends Schema>(
 ): RecordClass<RecordFields<S>> {
   class DecodedRecord {
     static readonly recordName = recordName;
+    static readonly readsNumbers = readsNumbers(schema);
 
     static fromJson(json: JsonObject): RecordFields<S> {
       return decodeRecord(compiled, json) as RecordFields<S>;
@@ -264,6 +299,7 @@ function defineRecord<S extends Schema>(
     requiredCount: fields.filter((f) => f.required).length,
     prototype: DecodedRecord.prototype,
   };
+  compiledSchemas.set(DecodedRecord, compiled);
   // Shown by debuggers and test output; minified builds would otherwise rename it.
   Object.defineProperty(DecodedRecord, 'name', { value: recordName });
   return DecodedRecord as unknown as RecordClass<RecordFields<S>>;

@@ -110,9 +110,9 @@ export class HomeController {
     return this.fileBrowser().signal;
   }
 
-  /** The rows of the current folder, folders first, rebuilt once per change of the lists. */
-  get contentItems() {
-    return this.fileBrowser().contentItems;
+  /** The rows of the current folder, folders first, anew on every change of the lists. */
+  get contents() {
+    return this.fileBrowser().contents;
   }
 
   /** The short message of the last failed listing, until it is dismissed or a listing succeeds. */

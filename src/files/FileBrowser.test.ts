@@ -38,7 +38,7 @@ async function signedInBrowser() {
 }
 
 // The demo account's "Documents" folder has sub-folders of its own.
-function documentsOf(home: { folders: FolderEntry[] }): FolderEntry {
+function documentsOf(home: { folders: readonly FolderEntry[] }): FolderEntry {
   const documents = home.folders.find((folder) => folder.name === 'Documents');
   if (!documents) throw new Error('The demo data has no Documents folder');
   return documents;

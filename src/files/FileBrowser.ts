@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { dataRecord } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
@@ -6,7 +6,7 @@ import { type FileEntry, type FolderEntry, type FolderListing } from '../api/rec
 import { failureMessage } from '../common/failureMessage';
 import type { SessionEpoch } from '../common/SessionEpoch';
 import { TaggedSignal } from '../common/TaggedSignal';
-import { type FolderContentItem, folderContentItems } from './folderContentItems';
+import { FolderContents } from './folderContents';
 import { parentFolder } from './folderUp';
 
 export const loadingSignal = 'isLoadingFiles';
@@ -26,16 +26,20 @@ function folderIdOf(folder: FolderEntry | undefined): string {
 /**
  * The file-browser half of the home controller: the current folder's contents and the path to
  * it. Entries are kept as the very objects the listing delivered, so a sheet and a row share one.
+ * The two lists are the listing's own, whose entries are built as they are first read; an edit
+ * puts a new list in place.
  */
 export class FileBrowser {
-  files: FileEntry[] = [];
-  folders: FolderEntry[] = [];
+  files: readonly FileEntry[] = [];
+  folders: readonly FolderEntry[] = [];
   isLoadingFiles = false;
   folderPath: FolderEntry[] = [];
   /** A short text about the last listing that failed, until the screen has shown it. */
   listingFailure: string | null = null;
   /** Why no listing has succeeded yet in this session; null once one has, or before any ended. */
   firstListingFailure: string | null = null;
+  /** Listings applied so far, which tells one listing's rows from the next one's. */
+  listings = 0;
   readonly signal = new TaggedSignal();
   private listing: Promise<void> | null = null;
 
@@ -50,8 +54,8 @@ export class FileBrowser {
         session: false,
         listing: false,
         signal: false,
-        files: observableShallow,
-        folders: observableShallow,
+        files: observableRef,
+        folders: observableRef,
         folderPath: observableShallow,
       },
       { autoBind: true },
@@ -94,9 +98,9 @@ export class FileBrowser {
     });
   }
 
-  /** The rows of the list, built once per change of the lists rather than on every render. */
-  get contentItems(): FolderContentItem[] {
-    return folderContentItems(this.folders, this.files);
+  /** The rows of the list, anew for every new list, each row made only when it is drawn. */
+  get contents(): FolderContents {
+    return new FolderContents(this.folders, this.files, this.listings);
   }
 
   async goUp(): Promise<void> {
@@ -138,8 +142,9 @@ export class FileBrowser {
   }
 
   private apply(listing: Required<Pick<FolderListing, 'files' | 'folders'>>): void {
-    this.files = [...listing.files];
-    this.folders = [...listing.folders];
+    this.files = listing.files;
+    this.folders = listing.folders;
+    this.listings++;
     this.firstListingFailure = null;
   }
 

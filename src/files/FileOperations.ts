@@ -21,9 +21,9 @@ export function withFields<R extends object>(
 
 /**
  * Rename, delete and the privacy switch, applied to the browser's lists once the service has
- * accepted them. An accepted edit puts a new record into the entry's slot; sheets follow the
- * list by id, so the row and the open sheet always show the one same object. Transport failures
- * are left to the caller.
+ * accepted them. An accepted edit puts a new list in place, with a new record in the entry's
+ * slot; sheets follow the list by id, so the row and the open sheet always show the one same
+ * object. Transport failures are left to the caller.
  */
 export class FileOperations {
   constructor(
@@ -34,10 +34,9 @@ export class FileOperations {
   renameFolder = async (id: string, name: string): Promise<boolean> => {
     if (!(await accepted(this.api().renameFolder(id, name)))) return false;
     runInAction(() => {
-      const { folders } = this.browser;
-      folders.forEach((folder, slot) => {
-        if (folder.id === id) folders[slot] = withFields(FolderEntry, folder, { name });
-      });
+      this.browser.folders = this.browser.folders.map((folder) =>
+        folder.id === id ? withFields(FolderEntry, folder, { name }) : folder,
+      );
     });
     return true;
   };
@@ -74,10 +73,9 @@ export class FileOperations {
   // Ids are unique on the service, so a second match is a stale copy of the same file.
   private editFiles(id: string, changes: Partial<FileEntry>): void {
     runInAction(() => {
-      const { files } = this.browser;
-      files.forEach((file, slot) => {
-        if (file.id === id) files[slot] = withFields(FileEntry, file, changes);
-      });
+      this.browser.files = this.browser.files.map((file) =>
+        file.id === id ? withFields(FileEntry, file, changes) : file,
+      );
     });
   }
 }

@@ -8,8 +8,6 @@ import {
   useRef,
 } from 'react';
 import {
-  FlatList,
-  type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -17,12 +15,15 @@ import {
   StyleSheet,
   View,
   type ViewProps,
+  VirtualizedList,
+  type VirtualizedListInstance,
+  type VirtualizedListProps,
 } from 'react-native';
 
 import { BottomFade } from './BottomFade';
 import { fadeBelowRows } from './fadeBelowRows';
 import { EmptyFolder } from './EmptyFolder';
-import type { FolderContentItem } from './folderContentItems';
+import type { FolderContentItem, FolderContents } from './folderContents';
 import type { FolderContentListProps } from './folderListHandle';
 import { FileRow } from './FileRow';
 import { FolderRow } from './FolderRow';
@@ -40,14 +41,18 @@ const getItemLayout = (_: unknown, index: number) => ({
 });
 
 const keyOf = (item: FolderContentItem) => item.key;
+// The list reads its rows through these, so only the rows it mounts are ever made.
+const itemOf = (contents: FolderContents, index: number) => contents.itemAt(index);
+const countOf = (contents: FolderContents) => contents.count;
 
-type CellRendererProps = ComponentProps<
-  NonNullable<FlatListProps<FolderContentItem>['CellRendererComponent']>
->;
+type CellRendererProps = Omit<
+  ComponentProps<NonNullable<VirtualizedListProps['CellRendererComponent']>>,
+  'item'
+> & { item: FolderContentItem };
 
 /**
  * The list's cell around each row. The list draws every mounted cell again whenever its window
- * moves; a cell still holding the same entry is skipped. Its focus handler is made anew each
+ * moves, with items made anew; a cell still holding the same entry is skipped. Its focus handler is made anew each
  * time for the same cell, so an earlier one does the same.
  */
 const ListCell = memo(
@@ -61,7 +66,7 @@ const ListCell = memo(
     );
   },
   (before, after) =>
-    before.item === after.item &&
+    before.item.entry === after.item.entry &&
     before.style === after.style &&
     before.onLayout === after.onLayout,
 );
@@ -80,16 +85,16 @@ export const FolderContentList = observer(function FolderContentList({
   onShowFolderInfo,
   onShowFileInfo,
 }: Props) {
-  const items = home.contentItems;
+  const items = home.contents;
   const unlisted = home.firstListingFailure;
-  const flatList = useRef<FlatList<FolderContentItem>>(null);
+  const list = useRef<VirtualizedListInstance>(null);
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const fade = useAnimatedNumber(0);
-  const scrollNode = useCallback(() => flatList.current?.getScrollableNode(), []);
+  const scrollNode = useCallback(() => list.current?.getScrollableNode(), []);
   useImperativeHandle(
     listRef,
     () => ({
-      scrollToOffset: (params) => flatList.current?.scrollToOffset(params),
+      scrollToOffset: (params) => list.current?.scrollToOffset(params),
       getScrollableNode: scrollNode,
     }),
     [scrollNode],
@@ -136,10 +141,12 @@ export const FolderContentList = observer(function FolderContentList({
 
   return (
     <View style={styles.area}>
-      <FlatList
-        ref={flatList}
+      <VirtualizedList
+        ref={list}
         role="list"
         data={items}
+        getItem={itemOf}
+        getItemCount={countOf}
         renderItem={renderItem}
         keyExtractor={keyOf}
         CellRendererComponent={ListCell}
@@ -152,7 +159,7 @@ export const FolderContentList = observer(function FolderContentList({
         updateCellsBatchingPeriod={50}
         ListEmptyComponent={unlisted === null ? EmptyFolder : <UnlistedFolder reason={unlisted} />}
         ListFooterComponent={<View style={styles.footer} />}
-        contentContainerStyle={[styles.content, items.length === 0 && styles.emptyContent]}
+        contentContainerStyle={[styles.content, items.count === 0 && styles.emptyContent]}
         refreshControl={pull.refreshControl}
         onScroll={onScroll}
         scrollEventThrottle={16}

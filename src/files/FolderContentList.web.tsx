@@ -21,7 +21,7 @@ import { usePullToRefresh } from '../common/usePullToRefresh';
 import { BottomFade } from './BottomFade';
 import { fadeBelowRows } from './fadeBelowRows';
 import { EmptyFolder } from './EmptyFolder';
-import type { FolderContentItem } from './folderContentItems';
+import type { FolderContentItem, FolderContents } from './folderContents';
 import type { FolderContentListProps } from './folderListHandle';
 import {
   cellClassName,
@@ -53,58 +53,82 @@ const scrollerStyle: CSSProperties = {
   transform: 'translateZ(0)',
 };
 
-/** A row placed at its offset, so rows coming and going never move the others. */
-// Only some rows are in the document: each says where it sits among all of them.
-const Cell = memo(function Cell({
-  item,
-  index,
-  setSize,
-}: {
-  item: FolderContentItem;
-  index: number;
-  setSize: number;
-}) {
-  return (
-    <div
-      {...{ [rowIndexAttribute]: index }}
-      role="listitem"
-      aria-posinset={index + 1}
-      aria-setsize={setSize}
-      className={cellClassName}
-      style={{ top: index * rowHeight }}
-    >
-      {item.kind === 'folder' ? (
-        <FolderRowMarkup entry={item.entry} />
-      ) : (
-        <FileRowMarkup entry={item.entry} />
-      )}
-    </div>
-  );
-});
+/**
+ * A row placed at its offset, so rows coming and going never move the others; only some rows are
+ * in the document, so each says where it sits among all of them. Each drawing of the list makes
+ * its items anew: a cell still showing the same entry at the same place is kept.
+ */
+const Cell = memo(
+  function Cell({
+    item,
+    index,
+    setSize,
+  }: {
+    item: FolderContentItem;
+    index: number;
+    setSize: number;
+  }) {
+    return (
+      <div
+        {...{ [rowIndexAttribute]: index }}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={setSize}
+        className={cellClassName}
+        style={{ top: index * rowHeight }}
+      >
+        {item.kind === 'folder' ? (
+          <FolderRowMarkup entry={item.entry} />
+        ) : (
+          <FileRowMarkup entry={item.entry} />
+        )}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.setSize === after.setSize &&
+    before.item.entry === after.item.entry,
+);
 
 const Cells = memo(function Cells({
   items,
   shown,
   focused,
 }: {
-  items: readonly FolderContentItem[];
+  items: FolderContents;
   shown: RowWindow;
   focused: number | null;
 }) {
-  const end = Math.min(shown.end, items.length);
+  const end = Math.min(shown.end, items.count);
   const indexes = Array.from({ length: Math.max(0, end - shown.start) }, (_, i) => shown.start + i);
-  if (focused !== null && focused < items.length && (focused < shown.start || focused >= end)) {
+  if (focused !== null && focused < items.count && (focused < shown.start || focused >= end)) {
     indexes.push(focused);
   }
-  return indexes.map((index) => (
-    <Cell key={items[index].key} item={items[index]} index={index} setSize={items.length} />
-  ));
+  return indexes.map((index) => {
+    const item = items.itemAt(index);
+    return <Cell key={item.key} item={item} index={index} setSize={items.count} />;
+  });
 });
 
 /** The list index of the cell holding an element, or null outside the cells. */
 function cellIndexOf(element: Element): number | null {
   const cell = element.closest(`[${rowIndexAttribute}]`);
   return cell === null ? null : Number(cell.getAttribute(rowIndexAttribute));
+}
+
+/**
+ * Made outside the component, so that the handlers, which live as long as the rows, hold only
+ * the latest rows and not those of the drawing that made them.
+ */
+function pressesOf(latest: {
+  readonly current: { items: FolderContents; actionsOf: (item: FolderContentItem) => RowActions };
+}) {
+  return rowPressHandlers((row) => {
+    const index = cellIndexOf(row);
+    const { items, actionsOf } = latest.current;
+    return index === null || index >= items.count ? undefined : actionsOf(items.itemAt(index));
+  });
 }
 
 /**
@@ -118,12 +142,13 @@ const Rows = memo(function Rows({
   scroller,
   actionsOf,
 }: {
-  items: readonly FolderContentItem[];
+  items: FolderContents;
   scroller: HTMLDivElement;
   actionsOf: (item: FolderContentItem) => RowActions;
 }) {
+  const count = items.count;
   const [shown, setShown] = useState(() =>
-    rowWindow(scroller.scrollTop, scroller.clientHeight, rowHeight, items.length),
+    rowWindow(scroller.scrollTop, scroller.clientHeight, rowHeight, count),
   );
   const [focused, setFocused] = useState<number | null>(null);
   const drawn = useRef(shown);
@@ -132,7 +157,6 @@ const Rows = memo(function Rows({
     drawn.current = shown;
   }, [shown]);
 
-  const count = items.length;
   useLayoutEffect(() => {
     const follow = (draw: (update: () => void, visible: RowWindow) => void) => {
       const { scrollTop, clientHeight } = scroller;
@@ -171,20 +195,12 @@ const Rows = memo(function Rows({
   useLayoutEffect(() => {
     latest.current = { items, actionsOf };
   });
-  const presses = useMemo(
-    () =>
-      rowPressHandlers((row) => {
-        const index = cellIndexOf(row);
-        const item = index === null ? undefined : latest.current.items[index];
-        return item === undefined ? undefined : latest.current.actionsOf(item);
-      }),
-    [],
-  );
+  const presses = useMemo(() => pressesOf(latest), []);
 
   const style: CSSProperties = {
     position: 'relative',
     flexShrink: 0,
-    height: contentHeight(items.length),
+    height: contentHeight(count),
   };
   return (
     <div role="list" style={style} onFocus={onFocus} onBlur={onBlur} {...presses}>
@@ -208,7 +224,7 @@ export const FolderContentList = observer(function FolderContentList({
   onShowFolderInfo,
   onShowFileInfo,
 }: Props) {
-  const items = home.contentItems;
+  const items = home.contents;
   const unlisted = home.firstListingFailure;
   // Held as state, so the rows start once there is an element to scroll.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -233,7 +249,10 @@ export const FolderContentList = observer(function FolderContentList({
     if (scroller === null) return;
     fade.setValue(fadeBelowRows(scroller.scrollTop, scroller.clientHeight, scroller.scrollHeight));
   }, [scroller, fade]);
-  useLayoutEffect(measure, [measure, items]);
+  // Kept by React with the list's earlier drawing: the count rather than the rows, which may be
+  // those of a folder left long ago.
+  const rowCount = items.count;
+  useLayoutEffect(measure, [measure, rowCount, items.listing]);
   useEffect(() => {
     if (scroller === null) return undefined;
     const resized = new ResizeObserver(measure);
@@ -242,7 +261,6 @@ export const FolderContentList = observer(function FolderContentList({
   }, [scroller, measure]);
   // A listener of its own rather than React's, which would dispatch an event through the tree
   // for every scroll step; the fade's height is set without drawing anything again.
-  const rowCount = items.length;
   useEffect(() => {
     if (scroller === null) return undefined;
     const onScroll = () => {
@@ -267,12 +285,15 @@ export const FolderContentList = observer(function FolderContentList({
     <View style={styles.area}>
       {/* Focusable from script only: it takes the focus when the last row is deleted. */}
       <div ref={setScroller} style={scrollerStyle} tabIndex={-1} {...{ [rowListAttribute]: '' }}>
-        {items.length === 0 ? (
+        {items.count === 0 ? (
           <View style={styles.empty}>
             {unlisted === null ? <EmptyFolder /> : <UnlistedFolder reason={unlisted} />}
           </View>
         ) : (
-          scroller !== null && <Rows items={items} scroller={scroller} actionsOf={actionsOf} />
+          scroller !== null && (
+            // A new listing draws new rows, so nothing of a folder left behind stays reachable.
+            <Rows key={items.listing} items={items} scroller={scroller} actionsOf={actionsOf} />
+          )
         )}
       </div>
       <BottomFade height={fade} />

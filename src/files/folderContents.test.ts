@@ -1,8 +1,8 @@
 import { FileEntry, FolderEntry } from '../api/records';
 import { folderBackHandler } from './folderBackHandler';
-import { folderContentItems } from './folderContentItems';
+import { FolderContents } from './folderContents';
 
-describe('folderContentItems', () => {
+describe('FolderContents', () => {
   test('lists folders before files, in list order, keyed by id ("file_ " with its space)', () => {
     const folders = [
       FolderEntry.fromJson({ id: '7', name: 'B' }),
@@ -12,7 +12,8 @@ describe('folderContentItems', () => {
       FileEntry.fromJson({ id: '9', name: 'z.txt' }),
       FileEntry.fromJson({ name: 'no id' }),
     ];
-    const items = folderContentItems(folders, files);
+    const contents = new FolderContents(folders, files);
+    const items = Array.from({ length: contents.count }, (_, i) => contents.itemAt(i));
     expect(items.map((item) => [item.kind, item.key])).toEqual([
       ['folder', 'folders_7'],
       ['folder', 'folders_3'],

@@ -1,0 +1,149 @@
+// Opening a folder, and scrolling it, in the web build: what the folder benchmarks share.
+import type { BrowserContext, Page } from 'playwright-core';
+
+export const scrollSeconds = 4;
+const scrollStepPx = 32;
+
+/** A generated folder of the demo account, and the name of its first file. */
+export interface FolderUnderTest {
+  name: string;
+  firstRow: string;
+}
+
+/** A file row is named by its texts, the file's name first. */
+const firstRowOf = (folder: FolderUnderTest) =>
+  new RegExp(`^${folder.firstRow.replace('.', '\\.')}`);
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export interface Opening {
+  /** From the tap on a folder row to the frame that draws the folder's first row. */
+  ms: number;
+  /** Of that, the listing request from its start to its last byte. */
+  listingMs: number;
+}
+
+export async function timeOpening(page: Page, folder: FolderUnderTest): Promise<Opening> {
+  const row = page.getByRole('button', { name: `${folder.name}, folder`, exact: true });
+  await row.waitFor();
+  await row.scrollIntoViewIfNeeded();
+  // Let the cross-fade of the previous step settle.
+  await page.waitForTimeout(900);
+  const box = await row.boundingBox();
+  if (box === null) throw new Error(`no row for ${folder.name}`);
+  // Armed before the tap, so the tap's own event starts the clock.
+  const drawn = await page.evaluateHandle(
+    (firstRow) => ({
+      // Wrapped, so that the handle comes back at once rather than when the promise settles.
+      opened: new Promise<number>((resolve, reject) => {
+        let tappedAt = 0;
+        window.addEventListener('pointerdown', () => (tappedAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const drawnYet = () =>
+          Array.from(document.querySelectorAll('button, [role="button"]')).some((row) =>
+            row.textContent?.startsWith(firstRow),
+          );
+        const poll = (now: number) => {
+          if (tappedAt > 0 && drawnYet()) {
+            resolve(now - tappedAt);
+          } else if (tappedAt > 0 && now - tappedAt > 30_000) {
+            reject(new Error(`no row ${firstRow} drawn`));
+          } else {
+            requestAnimationFrame(poll);
+          }
+        };
+        requestAnimationFrame(poll);
+      }),
+    }),
+    folder.firstRow,
+  );
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const ms = await drawn.evaluate((watch) => watch.opened);
+  const listingMs = await page.evaluate(() => {
+    const [listing] = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/mobile_api')) as PerformanceResourceTiming[];
+    return listing === undefined ? NaN : listing.responseEnd - listing.startTime;
+  });
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Main Folder', exact: true }).waitFor();
+  return { ms, listingMs };
+}
+
+interface ScrollFigures {
+  frames: number;
+  dropped: number;
+}
+
+/** Scrolls the open list by a fixed step every frame and counts the frames that came late. */
+async function measureScrolling(page: Page, firstRow: string): Promise<ScrollFigures> {
+  return page.evaluate(
+    ({ seconds, step, first }) =>
+      new Promise<ScrollFigures>((resolve) => {
+        const row = Array.from(document.querySelectorAll('button, [role="button"]')).find(
+          (button) => button.textContent?.startsWith(first),
+        );
+        let scroller = row?.parentElement ?? null;
+        while (scroller !== null && scroller.scrollHeight <= scroller.clientHeight + 1) {
+          scroller = scroller.parentElement;
+        }
+        if (scroller === null) throw new Error('no scrolling list');
+        const list = scroller;
+        const idle: number[] = [];
+        const scrolling: number[] = [];
+        let last = 0;
+        const sampleIdle = (now: number) => {
+          if (last > 0) idle.push(now - last);
+          last = now;
+          if (idle.length < 60) requestAnimationFrame(sampleIdle);
+          else requestAnimationFrame(scroll);
+        };
+        const endAt = performance.now() + 1000 + seconds * 1000;
+        const scroll = (now: number) => {
+          scrolling.push(now - last);
+          last = now;
+          list.scrollTop += step;
+          if (now < endAt) {
+            requestAnimationFrame(scroll);
+          } else {
+            const frameMs = [...idle].sort((a, b) => a - b)[Math.floor(idle.length / 2)];
+            const dropped = scrolling
+              .slice(1)
+              .reduce((sum, dt) => sum + Math.max(0, Math.round(dt / frameMs) - 1), 0);
+            resolve({ frames: scrolling.length - 1, dropped });
+          }
+        };
+        requestAnimationFrame(sampleIdle);
+      }),
+    { seconds: scrollSeconds, step: scrollStepPx, first: firstRow },
+  );
+}
+
+/**
+ * One scroll from a freshly loaded page, so that one run leaves nothing to the next. The folder
+ * opens with a tap, as on a phone: a mouse left over the list would have the browser hit-test and
+ * send hover events to the rows passing under it on every frame.
+ */
+export async function scrollOnce(
+  context: BrowserContext,
+  folder: FolderUnderTest,
+  slowdown: number,
+): Promise<number> {
+  const scrollPage = await context.newPage();
+  await scrollPage.goto('/');
+  await scrollPage.getByRole('button', { name: `${folder.name}, folder`, exact: true }).tap();
+  await scrollPage.getByRole('button', { name: firstRowOf(folder) }).waitFor();
+  await scrollPage.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(scrollPage);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const scroll = await measureScrolling(scrollPage, folder.firstRow);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await scrollPage.close();
+  return (100 * scroll.dropped) / (scroll.frames + scroll.dropped);
+}

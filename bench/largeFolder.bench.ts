@@ -1,0 +1,146 @@
+// Opening a folder of 100,000 files against one of 100 at CPU 4x in the web build, scrolling it,
+// and the page's heap before, while and after visiting it.
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import globalSetup from '../e2e/globalSetup';
+import { seedLargeFolder } from '../server/seed/largeFolder';
+import {
+  type FolderUnderTest,
+  median,
+  type Opening,
+  scrollOnce,
+  scrollSeconds,
+  timeOpening,
+} from './folderOpening';
+import { signInAsDemo } from './signInAsDemo';
+
+const rounds = Number(process.env.STASHBAY_BENCH_ROUNDS ?? 9);
+const scrollRounds = 5;
+const cpuSlowdown = 4;
+const largeCount = 100_000;
+const openGoal = 3;
+const heapGoalMb = 10;
+const droppedGoalPercent = 5;
+
+const small: FolderUnderTest = { name: '100 files', firstRow: 'file-001.' };
+const large: FolderUnderTest = { name: '100,000 files', firstRow: 'file-000001.' };
+// The scroll of the largest folder the demo has, beside it in the same run: the machine's load
+// moves both.
+const scrollAnchor: FolderUnderTest = { name: '10,000 files', firstRow: 'file-00001.' };
+
+const mb = (bytes: number) => bytes / 2 ** 20;
+
+/** The page's live heap once garbage is collected. */
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Opens the large folder twice, leaving it in between, then leaves it for the root. */
+async function measureHeap(page: Page, cdp: CDPSession) {
+  const root = page.getByRole('heading', { name: 'Main Folder', exact: true });
+  await root.waitFor();
+  await page.waitForTimeout(1000);
+  const before = await heapUsed(cdp);
+  let visiting = 0;
+  for (let visit = 0; visit < 2; visit++) {
+    if (visit > 0) {
+      await page.goBack();
+      await root.waitFor();
+      await page.waitForTimeout(900);
+    }
+    const row = page.getByRole('button', { name: large.name, exact: true });
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await page.getByRole('button', { name: new RegExp(`^${large.firstRow}`) }).waitFor();
+    await page.waitForTimeout(1000);
+    visiting = await heapUsed(cdp);
+  }
+  await page.goBack();
+  await root.waitFor();
+  await page.waitForTimeout(1000);
+  const left = await heapUsed(cdp);
+  return { before, visiting, left };
+}
+
+async function main(): Promise<void> {
+  process.stdout.write('Exporting the web build and starting the service...\n');
+  const teardown = await globalSetup({
+    serviceAsChild: true,
+    prepareData: (dataDir) => seedLargeFolder(dataDir, large.name, largeCount),
+  });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
+  try {
+    const context = await browser.newContext({
+      baseURL: process.env.STASHBAY_E2E_URL,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    // tsx keeps function names with a helper that the page functions below would miss.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const page = await context.newPage();
+    await signInAsDemo(page);
+    await page.getByRole('button', { name: small.name, exact: true }).waitFor();
+    const cdp = await context.newCDPSession(page);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const times: Opening[][] = [[], []];
+    // A warm-up round, then the two folders in turn, so both see the same conditions.
+    for (let round = 0; round <= rounds; round++) {
+      for (const [slot, folder] of [small, large].entries()) {
+        const opening = await timeOpening(page, folder);
+        process.stdout.write(
+          `  ${folder.name}: ${opening.ms.toFixed(0)} ms (listing ${opening.listingMs.toFixed(0)} ms)\n`,
+        );
+        if (round > 0) times[slot].push(opening);
+      }
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const [smallMs, largeMs] = times.map((openings) => median(openings.map((o) => o.ms)));
+    const [smallListing, largeListing] = times.map((openings) =>
+      median(openings.map((o) => o.listingMs)),
+    );
+    await page.close();
+
+    const heapPage = await context.newPage();
+    await heapPage.goto('/');
+    const heap = await measureHeap(heapPage, await context.newCDPSession(heapPage));
+    await heapPage.close();
+
+    const anchorPercents: number[] = [];
+    const droppedPercents: number[] = [];
+    for (let round = 0; round < scrollRounds; round++) {
+      anchorPercents.push(await scrollOnce(context, scrollAnchor, cpuSlowdown));
+      droppedPercents.push(await scrollOnce(context, large, cpuSlowdown));
+    }
+    const dropped = median(droppedPercents);
+    const percents = (values: number[]) => values.map((percent) => percent.toFixed(1)).join(', ');
+
+    const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
+    const kept = mb(heap.left - heap.before);
+    process.stdout.write(
+      [
+        `Open "${small.name}" at CPU ${cpuSlowdown}x:     median ${smallMs.toFixed(0)} ms over ${rounds} rounds (listing request ${smallListing.toFixed(0)} ms)`,
+        `Open "${large.name}" at CPU ${cpuSlowdown}x: median ${largeMs.toFixed(0)} ms over ${rounds} rounds (listing request ${largeListing.toFixed(0)} ms)`,
+        `Ratio 100,000 / 100: ${(largeMs / smallMs).toFixed(2)}x (goal <= ${openGoal}x: ${verdict(largeMs / smallMs <= openGoal)})`,
+        `Heap: ${mb(heap.before).toFixed(1)} MB before, ${mb(heap.visiting).toFixed(1)} MB in the folder after two visits, ` +
+          `${mb(heap.left).toFixed(1)} MB after leaving it: ${kept.toFixed(1)} MB kept (goal <= ${heapGoalMb} MB: ${verdict(kept <= heapGoalMb)})`,
+        `Scrolling 100,000, CPU ${cpuSlowdown}x: median ${dropped.toFixed(1)} % of frames dropped over ${scrollRounds} scrolls of ${scrollSeconds} s ` +
+          `(${percents(droppedPercents)}) (goal <= ${droppedGoalPercent} %: ${verdict(dropped <= droppedGoalPercent)})`,
+        `Scrolling 10,000 in turn with it: median ${median(anchorPercents).toFixed(1)} % (${percents(anchorPercents)})`,
+        '',
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await teardown();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${String(error)}\n`);
+  process.exit(1);
+});
