@@ -74,7 +74,9 @@ test('a tapped info line and its closed bubble leave the card where it was', asy
   await signInAsDemo(page);
   await openPayments(page);
   const info = page.getByRole('button', { name: 'Paid out in February', exact: true });
-  await expect(info).toBeInViewport();
+  // Wholly in view, so that the focus a tap gives it has no reason to scroll the list.
+  await info.scrollIntoViewIfNeeded();
+  await expect(info).toBeInViewport({ ratio: 1 });
   // Where the line is drawn, and how far each box around it is scrolled.
   const placeOf = () =>
     info.evaluate((line) => {
