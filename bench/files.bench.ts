@@ -4,6 +4,7 @@ import { chromium } from 'playwright-core';
 import globalSetup from '../e2e/globalSetup';
 import { type Opening, median, scrollOnce, scrollSeconds, timeOpening } from './folderOpening';
 import { signInAsDemo } from './signInAsDemo';
+import { writeResults } from './results';
 
 const rounds = Number(process.env.STASHBAY_BENCH_ROUNDS ?? 15);
 // One 4-second scroll at CPU 4x drops 1-7 % of frames from run to run here; the median of five
@@ -84,6 +85,27 @@ async function main(): Promise<void> {
         '',
       ].join('\n'),
     );
+    writeResults('files', [
+      {
+        measure:
+          'opening a folder of 10,000 vs 100 entries (tap to first rows drawn), the service keeping the listings',
+        goal: `at most ${openGoal}×`,
+        met: large / small <= openGoal,
+        result: `${(large / small).toFixed(2)}× (${large.toFixed(0)} ms vs ${small.toFixed(0)} ms)`,
+      },
+      {
+        measure: 'the same, first openings: the service reads and compresses each listing',
+        result:
+          `${(firstOpenings[1].ms / firstOpenings[0].ms).toFixed(2)}× ` +
+          `(${firstOpenings[1].ms.toFixed(0)} ms vs ${firstOpenings[0].ms.toFixed(0)} ms)`,
+      },
+      ...scrolls.map(({ slowdown, droppedPercents }) => ({
+        measure: `frames dropped scrolling the 10,000-entry list at CPU ${slowdown}×, median of ${scrollRounds} scrolls of ${scrollSeconds} s`,
+        goal: `at most ${droppedGoalPercent} %`,
+        met: median(droppedPercents) <= droppedGoalPercent,
+        result: `${median(droppedPercents).toFixed(1)} % (${droppedPercents.map((percent) => percent.toFixed(1)).join(', ')})`,
+      })),
+    ]);
   } finally {
     await browser.close();
     await teardown();

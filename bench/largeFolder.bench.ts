@@ -13,6 +13,7 @@ import {
   timeOpening,
 } from './folderOpening';
 import { signInAsDemo } from './signInAsDemo';
+import { writeResults } from './results';
 
 const rounds = Number(process.env.STASHBAY_BENCH_ROUNDS ?? 9);
 const scrollRounds = 5;
@@ -134,6 +135,26 @@ async function main(): Promise<void> {
         '',
       ].join('\n'),
     );
+    writeResults('largeFolder', [
+      {
+        measure: `opening a folder of 100,000 vs 100 entries at CPU ${cpuSlowdown}× (tap to first rows drawn)`,
+        goal: `at most ${openGoal}×`,
+        met: largeMs / smallMs <= openGoal,
+        result: `${(largeMs / smallMs).toFixed(2)}× (${largeMs.toFixed(0)} ms vs ${smallMs.toFixed(0)} ms; listing request ${largeListing.toFixed(0)} ms)`,
+      },
+      {
+        measure: "the page's JS heap before opening it, in it after two visits, after leaving it",
+        goal: `back within ${heapGoalMb} MB`,
+        met: kept <= heapGoalMb,
+        result: `${mb(heap.before).toFixed(1)} → ${mb(heap.visiting).toFixed(1)} → ${mb(heap.left).toFixed(1)} MB (${kept.toFixed(1)} MB kept)`,
+      },
+      {
+        measure: `frames dropped scrolling the 100,000-entry list at CPU ${cpuSlowdown}×, in turn with the 10,000 one`,
+        goal: `at most ${droppedGoalPercent} %`,
+        met: dropped <= droppedGoalPercent,
+        result: `${dropped.toFixed(1)} % (10,000: ${median(anchorPercents).toFixed(1)} %)`,
+      },
+    ]);
   } finally {
     await browser.close();
     await teardown();

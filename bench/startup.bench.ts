@@ -13,6 +13,7 @@ import globalSetup, { freePort, startAsChild } from '../e2e/globalSetup';
 import { blankAppText, exportBlankApp } from './blankApp';
 import { applyConditions, conditions, fast4GOnly, type Conditions } from './networkConditions';
 import { signInAsDemo } from './signInAsDemo';
+import { type BenchFigure, writeResults } from './results';
 
 const rounds = 5;
 const appText = 'Upload & Share Your Files';
@@ -138,6 +139,13 @@ async function main(): Promise<void> {
     `${(Math.min(...values) / 1000).toFixed(2)}–${(Math.max(...values) / 1000).toFixed(2)} s`;
   const verdict = (ratio: number, goal: number | undefined) =>
     goal === undefined ? '' : ` (goal <= ${goal}x: ${ratio <= goal ? 'goal met' : 'GOAL MISSED'})`;
+  const figures: BenchFigure[] = [];
+  const figure = (measure: string, ratio: number, goal: number | undefined, result: string) =>
+    figures.push({
+      measure,
+      ...(goal === undefined ? {} : { goal: `at most ${goal}×`, met: ratio <= goal }),
+      result: `${ratio.toFixed(2)}× (${result})`,
+    });
   try {
     const signedIn = await signedInContext(browser, appUrl);
     for (const at of conditions) {
@@ -161,6 +169,12 @@ async function main(): Promise<void> {
           `blank ${seconds(median(blank))} (${range(blank)}), ` +
           `ratio ${ratio.toFixed(2)}x${verdict(ratio, ratioGoals[at.label])}`,
       );
+      figure(
+        `first screen (onboarding drawn) vs the blank app's, ${at.label}`,
+        ratio,
+        ratioGoals[at.label],
+        `${seconds(median(app))} vs ${seconds(median(blank))}`,
+      );
       if (!returning) continue;
       for (const [cache, times] of [
         ['cold', cold],
@@ -172,6 +186,12 @@ async function main(): Promise<void> {
             `${seconds(median(times))} (${range(times)}), ` +
             `ratio ${files.toFixed(2)}x to the blank app${verdict(files, returningGoals[cache])}`,
         );
+        figure(
+          `a returning signed-in user's files listed, ${cache} cache, vs the blank app's first screen, ${at.label}`,
+          files,
+          returningGoals[cache],
+          `${seconds(median(times))} vs ${seconds(median(blank))}`,
+        );
       }
     }
     const visit = await repeatVisit(browser, appUrl);
@@ -182,6 +202,13 @@ async function main(): Promise<void> {
         `hashed names revalidated: ${visit.hashedRevalidated.length} ` +
         `(goal 0: ${visit.hashedRevalidated.length === 0 ? 'goal met' : 'GOAL MISSED'})`,
     );
+    figures.push({
+      measure: 'a repeat visit at fast 4G: requests for hashed names that go back to the service',
+      goal: 'none',
+      met: visit.hashedRevalidated.length === 0,
+      result: `${visit.hashedRevalidated.length} (${visit.fromCache.length} from the cache; ${visit.sent.join(', ') || 'nothing'} fetched)`,
+    });
+    writeResults('startup', figures);
   } finally {
     await browser.close();
     await stopBlank();
