@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -42,11 +42,12 @@ function startServiceProgram(dataDir: string, webDir: string) {
 
 describe('the web build as delivered', () => {
   let dir: string;
+  let webDir: string;
   let service: ServiceProcess;
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'stashbay-web-delivery-'));
-    const webDir = join(dir, 'web');
+    webDir = join(dir, 'web');
     writeWebBuild(webDir, sameOrigin);
     // The export step's own compression, as npm start and the browser tests run it.
     execFileSync(process.execPath, ['scripts/finish-web-build.mjs', webDir], { stdio: 'ignore' });
@@ -67,10 +68,9 @@ describe('the web build as delivered', () => {
   ])('sends the page and its script %s', async (_, accepted, sent) => {
     const headers: Record<string, string> =
       accepted === undefined ? {} : { 'accept-encoding': accepted };
-    for (const [path, body] of [
-      ['/', page],
-      [scriptPath, script],
-    ]) {
+    for (const path of ['/', scriptPath]) {
+      // As the build left it on disk: the finishing step may add a hint to a script.
+      const body = readFileSync(join(webDir, path === '/' ? 'index.html' : path), 'utf8');
       const response = await http(`${service.url}${path}`, { headers });
       expect(response.status).toBe(200);
       expect(response.headers['content-encoding']).toBe(sent);
