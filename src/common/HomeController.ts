@@ -93,16 +93,8 @@ export class HomeController {
     return this.fileBrowser().files;
   }
 
-  set files(files) {
-    this.fileBrowser().files = files;
-  }
-
   get folders() {
     return this.fileBrowser().folders;
-  }
-
-  set folders(folders) {
-    this.fileBrowser().folders = folders;
   }
 
   /** Tells listeners under "isLoadingFiles" when a listing starts or ends. */

@@ -42,7 +42,7 @@ async function signedIn(login = 'demo', password = 'demo1234') {
   const session = buildSession({ apiBaseUrl: running.service.url, transport: recording.transport });
   await session.login.signIn(login, password);
   await session.home.loadFolder();
-  return { home: session.home, ...recording };
+  return { home: session.home, login: session.login, ...recording };
 }
 
 function fileNamed(home: HomeController, name: string): FileEntry {
@@ -103,7 +103,8 @@ describe('list operations', () => {
     expect(fileNamed(home, 'Contact card.vcf').file_public).toBe(true);
   });
 
-  // The empty account holds a stale list with a demo file and folder in it.
+  // The empty account holds a stale list with the demo's files and folders in it: the app signed
+  // in again without a sign-out in between.
   it.each([
     ['renameFile', (home: HomeController, id: string) => home.renameFile(id, 'taken.txt')],
     ['deleteFile', (home: HomeController, id: string) => home.deleteFile(id)],
@@ -112,15 +113,15 @@ describe('list operations', () => {
     ['deleteFolder', (home: HomeController, id: string) => home.deleteFolder(id)],
   ])('refuses %s of someone else’s entry and changes nothing', async (name, operation) => {
     const owner = await signedIn();
-    const stranger = await signedIn('empty', 'empty1234');
-    const file = fileNamed(owner.home, 'Display font.ttf');
-    const folder = folderNamed(owner.home, 'Music');
-    stranger.home.files = [file];
-    stranger.home.folders = [folder];
+    const stranger = await signedIn();
+    await stranger.login.signIn('empty', 'empty1234');
+    const file = fileNamed(stranger.home, 'Display font.ttf');
+    const folder = folderNamed(stranger.home, 'Music');
+    const lists = () => [[...stranger.home.files], [...stranger.home.folders]];
+    const before = lists();
     const id = name.endsWith('Folder') ? folder.id : file.id;
     expect(await operation(stranger.home, id ?? '')).toBe(false);
-    expect(stranger.home.files).toEqual([file]);
-    expect(stranger.home.folders).toEqual([folder]);
+    expect(lists()).toEqual(before);
     expect(await serverNames(owner.home)).toEqual(
       expect.arrayContaining(['Music', 'Display font.ttf']),
     );
@@ -210,7 +211,8 @@ describe('sheet actions', () => {
       facilities(),
       jest.fn(),
     );
-    home.folders = [];
+    // The user has gone on into another folder meanwhile.
+    await home.loadFolder(folderNamed(home, 'Music'));
     sheet.setRenameText('Still empty');
     await sheet.rename();
     expect(sheet).toMatchObject({ busy: false, displayedName: 'Still empty' });

@@ -2,14 +2,20 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FileEntry } from '../api/records';
-import { fontFamily, mutedTextColor } from '../common/theme';
 import { FadeOutText } from '../common/FadeOutText';
 import { FileTypeIcon } from './FileTypeIcon';
 import { formatFileSize } from './formatting';
 import { fileRowName } from './rowNames';
 import { sheetKeyProps } from './sheetKeys';
-import { rowBackground, rowGap, rowHeight } from './rowMetrics';
-import { inkColor } from '../common/palette';
+import {
+  pressedRowOpacity,
+  rowBackground,
+  rowGap,
+  rowHeight,
+  rowNameLook,
+  rowSizeLook,
+  rowTextGap,
+} from './rowMetrics';
 
 interface Props {
   entry: FileEntry;
@@ -45,8 +51,8 @@ export const FileRow = memo(function FileRow({ entry, onShowInfo }: Props) {
 const styles = StyleSheet.create({
   // The gap above belongs to the touch area; the content is centred below it.
   item: { height: rowHeight, paddingTop: rowGap, flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.6 },
-  text: { flex: 1, marginLeft: 14 },
-  name: { fontFamily: fontFamily.bold, fontSize: 16, color: inkColor },
-  size: { fontFamily: fontFamily.regular, fontSize: 12, color: mutedTextColor, marginTop: 2 },
+  pressed: { opacity: pressedRowOpacity },
+  text: { flex: 1, marginLeft: rowTextGap },
+  name: rowNameLook,
+  size: rowSizeLook,
 });

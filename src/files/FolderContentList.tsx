@@ -14,7 +14,6 @@ import {
   type NativeSyntheticEvent,
   StyleSheet,
   View,
-  type ViewProps,
   VirtualizedList,
   type VirtualizedListInstance,
   type VirtualizedListProps,
@@ -52,15 +51,12 @@ type CellRendererProps = Omit<
 
 /**
  * The list's cell around each row. The list draws every mounted cell again whenever its window
- * moves, with items made anew; a cell still holding the same entry is skipped. Its focus handler is made anew each
- * time for the same cell, so an earlier one does the same.
+ * moves, with items made anew; a cell still holding the same entry is skipped.
  */
 const ListCell = memo(
-  function ListCell({ children, style, onLayout, onFocusCapture }: CellRendererProps) {
-    // The list's focus tracking: a web event handler that the View types leave out.
-    const focusTracking = { onFocusCapture } as ViewProps;
+  function ListCell({ children, style, onLayout }: CellRendererProps) {
     return (
-      <View style={style} onLayout={onLayout} {...focusTracking}>
+      <View style={style} onLayout={onLayout}>
         {children}
       </View>
     );

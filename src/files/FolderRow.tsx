@@ -2,13 +2,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FolderEntry } from '../api/records';
-import { fontFamily } from '../common/theme';
 import { FadeOutText } from '../common/FadeOutText';
 import { FolderTypeIcon } from './FileTypeIcon';
 import { folderRowName } from './rowNames';
 import { sheetKeyProps } from './sheetKeys';
-import { rowBackground, rowContentHeight, rowGap } from './rowMetrics';
-import { inkColor } from '../common/palette';
+import {
+  pressedRowOpacity,
+  rowBackground,
+  rowContentHeight,
+  rowGap,
+  rowNameLook,
+  rowTextGap,
+} from './rowMetrics';
 
 interface Props {
   entry: FolderEntry;
@@ -43,7 +48,7 @@ export const FolderRow = memo(function FolderRow({ entry, onOpen, onShowInfo }: 
 const styles = StyleSheet.create({
   item: { paddingTop: rowGap },
   row: { height: rowContentHeight, flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.6 },
-  text: { flex: 1, marginLeft: 14 },
-  name: { fontFamily: fontFamily.bold, fontSize: 16, color: inkColor },
+  pressed: { opacity: pressedRowOpacity },
+  text: { flex: 1, marginLeft: rowTextGap },
+  name: rowNameLook,
 });

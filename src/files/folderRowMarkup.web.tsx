@@ -1,11 +1,19 @@
 import { memo } from 'react';
 
 import type { FileEntry, FolderEntry } from '../api/records';
-import { fontFamily, mutedTextColor } from '../common/theme';
 import { FileTypeIcon, FolderTypeIcon } from './FileTypeIcon.web';
 import { formatFileSize } from './formatting';
 import { fileRowName, folderRowName } from './rowNames';
-import { listSidePadding, rowContentHeight, rowGap, rowHeight } from './rowMetrics';
+import {
+  listSidePadding,
+  pressedRowOpacity,
+  rowContentHeight,
+  rowGap,
+  rowHeight,
+  rowNameLook,
+  rowSizeLook,
+  rowTextGap,
+} from './rowMetrics';
 import { sheetKeyShortcut } from './sheetKeys';
 
 /** What marks a row's pressable element; the list finds its row's entry from the cell around it. */
@@ -24,13 +32,13 @@ const rowRules = `
 .${cellClassName}{position:absolute;left:${listSidePadding}px;right:${listSidePadding}px;height:${rowHeight}px;display:flex;flex-direction:column;contain:strict}
 .folder-row-gap{padding-top:${rowGap}px;display:flex;flex-direction:column}
 .folder-row-press{appearance:none;margin:0;padding:0;border:0;background:none;font:inherit;color:inherit;text-align:start;box-sizing:border-box;position:relative;display:flex;flex-direction:row;align-items:center;flex-shrink:0;min-width:0;cursor:pointer;touch-action:manipulation}
-.folder-row-press[${pressedAttribute}]{opacity:.6}
+.folder-row-press[${pressedAttribute}]{opacity:${pressedRowOpacity}}
 .folder-row-folder{height:${rowContentHeight}px}
 .folder-row-file{height:${rowHeight}px;padding-top:${rowGap}px}
-.folder-row-text{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;margin-left:14px}
+.folder-row-text{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;margin-left:${rowTextGap}px}
 .folder-row-name,.folder-row-size{white-space:nowrap;overflow:hidden;overflow-wrap:normal;max-width:100%}
-.folder-row-name{align-self:stretch;font:16px ${fontFamily.bold};color:#263238;text-overflow:clip;mask-image:linear-gradient(to left,transparent,#000 ${fadeWidth}px)}
-.folder-row-size{font:12px ${fontFamily.regular};color:${mutedTextColor};margin-top:2px;text-overflow:ellipsis}
+.folder-row-name{align-self:stretch;font:${rowNameLook.fontSize}px ${rowNameLook.fontFamily};color:${rowNameLook.color};text-overflow:clip;mask-image:linear-gradient(to left,transparent,#000 ${fadeWidth}px)}
+.folder-row-size{font:${rowSizeLook.fontSize}px ${rowSizeLook.fontFamily};color:${rowSizeLook.color};margin-top:${rowSizeLook.marginTop}px;text-overflow:ellipsis}
 `;
 
 /** The rows' one style sheet, which React puts once into the document's head. */
