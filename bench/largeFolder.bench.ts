@@ -51,7 +51,7 @@ async function measureHeap(page: Page, cdp: CDPSession) {
       await root.waitFor();
       await page.waitForTimeout(900);
     }
-    const row = page.getByRole('button', { name: large.name, exact: true });
+    const row = page.getByRole('button', { name: `${large.name}, folder`, exact: true });
     await row.scrollIntoViewIfNeeded();
     await row.click();
     await page.getByRole('button', { name: new RegExp(`^${large.firstRow}`) }).waitFor();
@@ -84,7 +84,7 @@ async function main(): Promise<void> {
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
     await signInAsDemo(page);
-    await page.getByRole('button', { name: small.name, exact: true }).waitFor();
+    await page.getByRole('button', { name: `${small.name}, folder`, exact: true }).waitFor();
     const cdp = await context.newCDPSession(page);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
