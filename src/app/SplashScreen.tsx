@@ -14,6 +14,7 @@ import { laterScreenFailure } from './laterScreenLoader';
 import { likelyReturningStart, markReturningStart } from './returningStart';
 import { Navigator } from '../common/navigation';
 import { white } from '../common/palette';
+import { forcedColorsEdge } from '../common/forcedColorsEdge';
 
 /** The first screen: the logo while the start decision runs; on failure, a way to try again. */
 export function SplashScreen() {
@@ -99,8 +100,9 @@ const styles = StyleSheet.create({
   retry: {
     backgroundColor: white,
     borderRadius: 22,
-    paddingHorizontal: 28,
-    paddingVertical: 11,
+    ...forcedColorsEdge,
+    paddingHorizontal: 26,
+    paddingVertical: 9,
   },
   retryLabel: { color: brandColor, fontSize: 15, fontFamily: fontFamily.medium },
 });
