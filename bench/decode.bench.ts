@@ -2,6 +2,7 @@
 import { RecordConverter } from '../src/api/recordConverter';
 import { FolderListing, ProfileInfo, RecordDecodeError } from '../src/api/records';
 import { writeResults } from './results';
+import { median } from './median';
 
 const fileCount = 10_000;
 const folderCount = 40;
@@ -36,11 +37,6 @@ function listingReply(): Record<string, unknown> {
     };
   });
   return { folders, files };
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
 }
 
 /** Times the tasks in turn, round after round, so that all of them see the same machine state. */

@@ -2,8 +2,15 @@
 import { chromium } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
-import { type Opening, median, scrollOnce, scrollSeconds, timeOpening } from './folderOpening';
-import { signInAsDemo } from './signInAsDemo';
+import {
+  type Opening,
+  phoneContext,
+  scrollOnce,
+  scrollSeconds,
+  timeOpening,
+} from './folderOpening';
+import { median } from './median';
+import { folderRow, signInAsDemo } from './signInAsDemo';
 import { writeResults } from './results';
 
 const rounds = Number(process.env.STASHBAY_BENCH_ROUNDS ?? 15);
@@ -25,18 +32,10 @@ async function main(): Promise<void> {
   const teardown = await globalSetup({ serviceAsChild: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
   try {
-    const context = await browser.newContext({
-      baseURL: process.env.STASHBAY_E2E_URL,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // tsx keeps function names with a helper that the page functions below would miss.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await signInAsDemo(page);
-    await page.getByRole('button', { name: 'Documents, folder', exact: true }).waitFor();
+    await folderRow(page, 'Documents').waitFor();
 
     const times: Record<string, Opening[]> = { [folders[0].name]: [], [folders[1].name]: [] };
     const firstOpenings: Opening[] = [];

@@ -1,5 +1,7 @@
 // Opening a folder, and scrolling it, in the web build: what the folder benchmarks share.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { folderRow } from './signInAsDemo';
 
 export const scrollSeconds = 4;
 const scrollStepPx = 32;
@@ -14,9 +16,18 @@ export interface FolderUnderTest {
 const firstRowOf = (folder: FolderUnderTest) =>
   new RegExp(`^${folder.firstRow.replace('.', '\\.')}`);
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** A phone-sized, touch context on the benchmarks' service, as the folder benchmarks use. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: process.env.STASHBAY_E2E_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // tsx keeps function names with a helper that the page functions would miss.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  return context;
 }
 
 export interface Opening {
@@ -27,7 +38,7 @@ export interface Opening {
 }
 
 export async function timeOpening(page: Page, folder: FolderUnderTest): Promise<Opening> {
-  const row = page.getByRole('button', { name: `${folder.name}, folder`, exact: true });
+  const row = folderRow(page, folder.name);
   await row.waitFor();
   await row.scrollIntoViewIfNeeded();
   // Let the cross-fade of the previous step settle.
@@ -137,7 +148,7 @@ export async function scrollOnce(
 ): Promise<number> {
   const scrollPage = await context.newPage();
   await scrollPage.goto('/');
-  await scrollPage.getByRole('button', { name: `${folder.name}, folder`, exact: true }).tap();
+  await folderRow(scrollPage, folder.name).tap();
   await scrollPage.getByRole('button', { name: firstRowOf(folder) }).waitFor();
   await scrollPage.waitForTimeout(1000);
   const cdp = await context.newCDPSession(scrollPage);

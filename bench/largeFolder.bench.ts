@@ -6,13 +6,14 @@ import globalSetup from '../e2e/globalSetup';
 import { seedLargeFolder } from '../server/seed/largeFolder';
 import {
   type FolderUnderTest,
-  median,
   type Opening,
+  phoneContext,
   scrollOnce,
   scrollSeconds,
   timeOpening,
 } from './folderOpening';
-import { signInAsDemo } from './signInAsDemo';
+import { median } from './median';
+import { folderRow, signInAsDemo } from './signInAsDemo';
 import { writeResults } from './results';
 
 const rounds = Number(process.env.STASHBAY_BENCH_ROUNDS ?? 9);
@@ -51,7 +52,7 @@ async function measureHeap(page: Page, cdp: CDPSession) {
       await root.waitFor();
       await page.waitForTimeout(900);
     }
-    const row = page.getByRole('button', { name: `${large.name}, folder`, exact: true });
+    const row = folderRow(page, large.name);
     await row.scrollIntoViewIfNeeded();
     await row.click();
     await page.getByRole('button', { name: new RegExp(`^${large.firstRow}`) }).waitFor();
@@ -73,18 +74,10 @@ async function main(): Promise<void> {
   });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
   try {
-    const context = await browser.newContext({
-      baseURL: process.env.STASHBAY_E2E_URL,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // tsx keeps function names with a helper that the page functions below would miss.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await signInAsDemo(page);
-    await page.getByRole('button', { name: `${small.name}, folder`, exact: true }).waitFor();
+    await folderRow(page, small.name).waitFor();
     const cdp = await context.newCDPSession(page);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -13,16 +13,12 @@ import { randomBytes } from 'node:crypto';
 import { settleDisk } from './settleDisk';
 import { writeResults } from './results';
 import { type ServiceProcess, startServiceProcess } from '../server/testing/serviceProcess';
+import { median } from './median';
 
 const MB = 1024 * 1024;
 const listingRounds = 9;
 const uploadRounds = 9;
 let uploadCount = 0;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function rssMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');

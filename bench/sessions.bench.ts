@@ -7,7 +7,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
 import { writeResults } from './results';
-import { signInAsDemo } from './signInAsDemo';
+import { folderRow, signInAsDemo, submitDemoSignIn } from './signInAsDemo';
 
 const [warmUp, watched, after] = [2, 4, 4];
 // The browser's own records, bounded by it: they keep the elements they were about (with what
@@ -149,11 +149,9 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
 async function signOutAndIn(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await submitDemoSignIn(page);
   await page.getByRole('tab', { name: 'Files' }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: '100 files, folder', exact: true }).waitFor();
+  await folderRow(page, '100 files').waitFor();
   // Let the screen fades and the tabs' loads end.
   await page.waitForTimeout(2000);
 }

@@ -1,5 +1,17 @@
 import type { Page } from 'playwright-core';
 
+/** The sign-in screen's form, filled with the demo account and sent. */
+export async function submitDemoSignIn(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Username' }).fill('demo');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** A folder's row in the files list, named by the folder's name. */
+export function folderRow(page: Page, name: string) {
+  return page.getByRole('button', { name: `${name}, folder`, exact: true });
+}
+
 /** Through the onboarding and sign-in of the web build, to the home shell's Files tab. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');
@@ -12,8 +24,6 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await page.getByText('Convert Profits').waitFor();
   await page.waitForTimeout(1200);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await submitDemoSignIn(page);
   await page.getByRole('tab', { name: 'Files' }).waitFor({ timeout: 20_000 });
 }

@@ -14,6 +14,7 @@ import { blankAppText, exportBlankApp } from './blankApp';
 import { applyConditions, conditions, fast4GOnly, type Conditions } from './networkConditions';
 import { signInAsDemo } from './signInAsDemo';
 import { type BenchFigure, writeResults } from './results';
+import { median } from './median';
 
 const rounds = 5;
 const appText = 'Upload & Share Your Files';
@@ -22,11 +23,6 @@ const filesText = 'Documents';
 const ratioGoals: Record<string, number> = { 'CPU 4x + fast 4G': 1.6, 'fast 3G': 3 };
 const returningLabel = 'CPU 4x + fast 4G';
 const returningGoals = { cold: 2.0, warm: 1.6 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** A context whose pages note when `text` is first shown. */
 async function newContext(browser: Browser, text: string, baseURL?: string) {

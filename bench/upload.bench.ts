@@ -14,14 +14,10 @@ import globalSetup from '../e2e/globalSetup';
 import { settleDisk } from './settleDisk';
 import { writeResults } from './results';
 import { signInAsDemo } from './signInAsDemo';
+import { median } from './median';
 
 const MB = 1024 * 1024;
 const rounds = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function writeFile(path: string, megabytes: number): void {
   const block = randomBytes(MB);
