@@ -10,6 +10,7 @@ import {
   timeOpening,
 } from './folderOpening';
 import { median } from './median';
+import { listingChanger } from './listingChanges';
 import { folderRow, signInAsDemo } from './signInAsDemo';
 import { writeResults } from './results';
 
@@ -37,24 +38,46 @@ async function main(): Promise<void> {
     await signInAsDemo(page);
     await folderRow(page, 'Documents').waitFor();
 
-    const times: Record<string, Opening[]> = { [folders[0].name]: [], [folders[1].name]: [] };
-    const firstOpenings: Opening[] = [];
-    // One warm-up round, then alternate so both folders see the same conditions. The warm-up
-    // is each folder's first opening, before the service keeps its listing; it is shown apart.
+    // Each round opens both folders twice: first just after a change to each, so the service
+    // reads and compresses the listing as on a user's first opening of a changed folder, then
+    // again unchanged, when the service answers from what it kept. The goal is the first kind.
+    const changeListings = await listingChanger(
+      process.env.STASHBAY_E2E_URL ?? '',
+      folders.map((folder) => folder.name),
+    );
+    const kinds = ['changed', 'kept'] as const;
+    const times: Record<(typeof kinds)[number], Record<string, Opening[]>> = {
+      changed: { [folders[0].name]: [], [folders[1].name]: [] },
+      kept: { [folders[0].name]: [], [folders[1].name]: [] },
+    };
+    // Round 0 warms the page up and is not counted; the folders alternate so both see the same
+    // conditions.
     for (let round = 0; round <= rounds; round++) {
-      for (const folder of folders) {
-        const opening = await timeOpening(page, folder);
-        process.stdout.write(
-          `  ${folder.name}: ${opening.ms.toFixed(0)} ms (listing ${opening.listingMs.toFixed(0)} ms)\n`,
-        );
-        if (round > 0) times[folder.name].push(opening);
-        else firstOpenings.push(opening);
+      for (const kind of kinds) {
+        if (kind === 'changed') await changeListings(round);
+        for (const folder of folders) {
+          const opening = await timeOpening(page, folder);
+          process.stdout.write(
+            `  ${folder.name}, ${kind}: ${opening.ms.toFixed(0)} ms (listing ${opening.listingMs.toFixed(0)} ms)\n`,
+          );
+          if (round > 0) times[kind][folder.name].push(opening);
+        }
       }
     }
-    const small = median(times[folders[0].name].map((opening) => opening.ms));
-    const large = median(times[folders[1].name].map((opening) => opening.ms));
-    const smallListing = median(times[folders[0].name].map((opening) => opening.listingMs));
-    const largeListing = median(times[folders[1].name].map((opening) => opening.listingMs));
+    const openings = kinds.map((kind) => {
+      const of = (folder: (typeof folders)[number], pick: (opening: Opening) => number) =>
+        median(times[kind][folder.name].map(pick));
+      const small = of(folders[0], (opening) => opening.ms);
+      const large = of(folders[1], (opening) => opening.ms);
+      return {
+        kind,
+        small,
+        large,
+        ratio: large / small,
+        smallListing: of(folders[0], (opening) => opening.listingMs),
+        largeListing: of(folders[1], (opening) => opening.listingMs),
+      };
+    });
 
     await page.close();
     const scrolls: { slowdown: number; droppedPercents: number[] }[] = [];
@@ -69,11 +92,12 @@ async function main(): Promise<void> {
     const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
     process.stdout.write(
       [
-        `Open "100 files":    median ${small.toFixed(0)} ms over ${rounds} rounds (listing request ${smallListing.toFixed(0)} ms)`,
-        `Open "10,000 files": median ${large.toFixed(0)} ms over ${rounds} rounds (listing request ${largeListing.toFixed(0)} ms)`,
-        `Ratio 10,000 / 100:  ${(large / small).toFixed(2)}x (goal <= ${openGoal}x: ${verdict(large / small <= openGoal)})`,
-        `First openings:      ${firstOpenings.map((opening) => `${opening.ms.toFixed(0)} ms (listing request ${opening.listingMs.toFixed(0)} ms)`).join(' and ')}, ` +
-          `${(firstOpenings[1].ms / firstOpenings[0].ms).toFixed(2)}x, before the service keeps the listings`,
+        ...openings.map(
+          ({ kind, small, large, ratio, smallListing, largeListing }) =>
+            `Open, ${kind === 'changed' ? 'folders just changed' : 'unchanged'}: 10,000 ${large.toFixed(0)} ms (listing ${largeListing.toFixed(0)} ms), ` +
+            `100 ${small.toFixed(0)} ms (listing ${smallListing.toFixed(0)} ms), median of ${rounds}: ${ratio.toFixed(2)}x` +
+            (kind === 'changed' ? ` (goal <= ${openGoal}x: ${verdict(ratio <= openGoal)})` : ''),
+        ),
         ...scrolls.map(({ slowdown, droppedPercents }) => {
           const dropped = median(droppedPercents);
           return (
@@ -85,19 +109,14 @@ async function main(): Promise<void> {
       ].join('\n'),
     );
     writeResults('files', [
-      {
+      ...openings.map(({ kind, small, large, ratio }) => ({
         measure:
-          'opening a folder of 10,000 vs 100 entries (tap to first rows drawn), the service keeping the listings',
-        goal: `at most ${openGoal}×`,
-        met: large / small <= openGoal,
-        result: `${(large / small).toFixed(2)}× (${large.toFixed(0)} ms vs ${small.toFixed(0)} ms)`,
-      },
-      {
-        measure: 'the same, first openings: the service reads and compresses each listing',
-        result:
-          `${(firstOpenings[1].ms / firstOpenings[0].ms).toFixed(2)}× ` +
-          `(${firstOpenings[1].ms.toFixed(0)} ms vs ${firstOpenings[0].ms.toFixed(0)} ms)`,
-      },
+          kind === 'changed'
+            ? 'opening a folder of 10,000 vs 100 entries (tap to first rows drawn), each just changed: the service reads and compresses the listing'
+            : 'the same, folders unchanged: the service answers from the listings it kept',
+        ...(kind === 'changed' ? { goal: `at most ${openGoal}×`, met: ratio <= openGoal } : {}),
+        result: `${ratio.toFixed(2)}× (${large.toFixed(0)} ms vs ${small.toFixed(0)} ms)`,
+      })),
       ...scrolls.map(({ slowdown, droppedPercents }) => ({
         measure: `frames dropped scrolling the 10,000-entry list at CPU ${slowdown}×, median of ${scrollRounds} scrolls of ${scrollSeconds} s`,
         goal: `at most ${droppedGoalPercent} %`,
