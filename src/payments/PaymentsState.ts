@@ -64,6 +64,7 @@ export class PaymentsState {
         return;
       case 'transport':
       case 'broken':
+        // The load rejects with it, for its caller to tell.
         return;
       default:
         unhandled(outcome);
