@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { ApiClient } from '../../src/api/apiClient';
-import { usableRecord, type ApiReply } from '../../src/api/apiReply';
+import type { ApiReply } from '../../src/api/apiReply';
 import { ApiService } from '../../src/api/apiService';
 import { operation } from '../../src/api/operation';
 import { RecordConverter } from '../../src/api/recordConverter';
@@ -33,10 +33,11 @@ function appClient(): ApiService {
   });
 }
 
+/** The record of an acceptance or of a refusal. */
 function record<T>(reply: ApiReply<T>): T {
-  const body = usableRecord(reply);
-  if (body === undefined) throw new Error(`no usable record (status ${reply.status})`);
-  return body;
+  if (reply.kind === 'answered') return reply.record;
+  if (reply.why.reason === 'refusal') return reply.why.record;
+  throw new Error(`no usable record (status ${reply.status})`);
 }
 
 async function signIn(login = 'demo', password = 'demo1234'): Promise<void> {
@@ -209,8 +210,10 @@ describe('an expired session', () => {
     async (_name, call) => {
       api.service.db.prepare('UPDATE sessions SET expires_at = 0').run();
       const reply = await call(appClient());
-      expect(reply.status).toBe(200);
-      expect(reply.body).toBeDefined();
+      expect(reply).toMatchObject({
+        status: 200,
+        why: { reason: 'refusal', message: 'Session expired', record: expect.anything() },
+      });
       expect(token).toBe('');
     },
   );

@@ -118,7 +118,7 @@ describe('ForgotPasswordController with the service', () => {
     const email = `${login}@example.com`;
     const { home } = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
     const answer = await home.apiService.postRegister(login, 'pass word', email);
-    expect(answer.body).toMatchObject({ success: true });
+    expect(answer).toMatchObject({ kind: 'answered', record: { success: true } });
     return { login, email };
   }
 

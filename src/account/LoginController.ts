@@ -1,4 +1,4 @@
-import { usableRecord } from '../api/apiReply';
+import type { ApiReply } from '../api/apiReply';
 import type { LoginResult } from '../api/records';
 import type { HomeController } from '../common/HomeController';
 import { firstLoginDone, sessionEntries } from './sessionEntries';
@@ -9,6 +9,13 @@ export class SignInFailedError extends Error {
     super(`The service answered the sign-in with status ${status}`);
     this.name = 'SignInFailedError';
   }
+}
+
+/** The record of an acceptance or of a refusal, which the screen shows the message of. */
+function signInResult(reply: ApiReply<LoginResult>): LoginResult {
+  if (reply.kind === 'answered') return reply.record;
+  if (reply.why.reason === 'refusal') return reply.why.record;
+  throw new SignInFailedError(reply.status);
 }
 
 /** What a sign-in needs of the home controller: the service, the store and the session. */
@@ -24,9 +31,7 @@ export class LoginController {
    * without a record.
    */
   async signIn(login: string, password: string, wanted = () => true): Promise<LoginResult> {
-    const reply = await this.home.apiService.login(login, password);
-    const result = usableRecord(reply);
-    if (result === undefined) throw new SignInFailedError(reply.status);
+    const result = signInResult(await this.home.apiService.login(login, password));
     const session = result.xfss;
     if (result.success === true && session !== undefined && session !== '' && wanted()) {
       this.home.startSession(session);

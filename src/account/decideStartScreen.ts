@@ -1,4 +1,3 @@
-import { usableRecord } from '../api/apiReply';
 import type { SessionStart } from '../app/SessionBinding';
 import type { HomeController } from '../common/HomeController';
 import type { Navigator } from '../common/navigation';
@@ -29,8 +28,8 @@ export async function decideStartScreen(
   ]);
   if (session) {
     home.startSession(session);
-    const info = usableRecord(await home.apiService.getInfo().catch(forgetSession(home)));
-    if (info?.success === true) {
+    const info = await home.apiService.getInfo().catch(forgetSession(home));
+    if (info.kind === 'answered' && info.record.success) {
       signedIn(home);
       navigator.replaceAll('Home');
       return;

@@ -1,6 +1,6 @@
 import { type AxiosInstance, create, type InternalAxiosRequestConfig } from 'axios';
 
-import { type ApiReply, isSuccessStatus } from './apiReply';
+import { answered, type ApiReply, isSuccessStatus, notUsable } from './apiReply';
 import { encodeForm, formContentType } from './formEncoding';
 import {
   type DecodedReply,
@@ -87,7 +87,9 @@ export class ApiClient {
 
   /**
    * Sends the operation. A "Session expired" refusal is handed to the session's owner, and when
-   * it has begun a fresh session the request goes once more, with that session.
+   * it has begun a fresh session the request goes once more, with that session. Rejects with a
+   * `TransportError` when no answer came, and with the decode error of a 2xx reply that does not
+   * fit its record.
    */
   async send<T>(operation: Operation<T>, values: FieldValues): Promise<ApiReply<T>> {
     const first = await this.post(operation, values);
@@ -170,9 +172,14 @@ export class ApiClient {
 }
 
 function replyOf<T>({ status, text, json, body }: DecodedReply<T>): ApiReply<T> {
-  if (!isSuccessStatus(status)) return { status, error: text };
+  if (!isSuccessStatus(status)) return notUsable(status, { reason: 'errorStatus', text });
+  if (Array.isArray(body)) return notUsable(status, { reason: 'list', records: body });
+  // Every 2xx reply has been decoded by now.
+  const record = body as T;
   const refusal = refusalOf(json);
-  return refusal === undefined ? { status, body } : { status, body, refusal };
+  return refusal === undefined
+    ? answered(record, status)
+    : notUsable(status, { reason: 'refusal', message: refusal, record });
 }
 
 function jsonOrUndefined(text: string): JsonValue | undefined {

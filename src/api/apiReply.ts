@@ -1,30 +1,28 @@
-/** A reply as callers see it: the status, the decoded record for a 2xx, the raw text otherwise. */
-export interface ApiReply<T> {
-  readonly status: number;
-  /** The record, or the list of records for a JSON array reply; only for a 2xx status. */
-  readonly body?: T | readonly T[];
-  /** The raw reply text of a non-2xx status. */
-  readonly error?: string;
+/** Why a reply the service gave holds no record to apply. */
+export type Unusable<T> =
+  /** A non-2xx status, with the reply's raw text. */
+  | { readonly reason: 'errorStatus'; readonly text: string }
   /**
-   * Set when a 2xx reply is a refusal, `success` false: the service's "message", or "" when it
-   * gave none. A record decoded from a refusal holds no data, whatever its type.
+   * A 2xx refusal, `success` false: the service's "message" ("" when it gave none) and the
+   * record decoded from it, which holds no data beyond the refusal for most operations.
    */
-  readonly refusal?: string;
-}
+  | { readonly reason: 'refusal'; readonly message: string; readonly record: T }
+  /** A 2xx JSON array where one record was expected. */
+  | { readonly reason: 'list'; readonly records: readonly T[] };
+
+/** A reply as callers see it: either one record the service answered with, or why not. */
+export type ApiReply<T> =
+  | { readonly kind: 'answered'; readonly status: number; readonly record: T }
+  | { readonly kind: 'notUsable'; readonly status: number; readonly why: Unusable<T> };
 
 export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-/** The record of a usable reply (2xx with one record), or undefined. */
-export function usableRecord<T>(reply: ApiReply<T>): T | undefined {
-  if (!isSuccessStatus(reply.status) || reply.body === undefined || Array.isArray(reply.body)) {
-    return undefined;
-  }
-  return reply.body as T;
+export function answered<T>(record: T, status = 200): ApiReply<T> {
+  return { kind: 'answered', status, record };
 }
 
-/** The record of a usable reply that is not a refusal: what a data load may apply. */
-export function dataRecord<T>(reply: ApiReply<T>): T | undefined {
-  return reply.refusal === undefined ? usableRecord(reply) : undefined;
+export function notUsable<T>(status: number, why: Unusable<T>): ApiReply<T> {
+  return { kind: 'notUsable', status, why };
 }

@@ -181,24 +181,39 @@ describe('ApiService on the wire', () => {
     expect(headerValues(requests[0], 'cookie')).toEqual(['xfss=abc123']);
   });
 
-  it('decodes a usable reply into its record, and a JSON array into a list', async () => {
+  it('decodes a usable reply into its record, and a JSON array into an unusable list', async () => {
     next = { status: 200, text: '{"success": true, "user_name": "ann"}' };
     const info = await service().getInfo();
-    expect(info).toMatchObject({ status: 200, body: { success: true, user_name: 'ann' } });
+    expect(info).toMatchObject({
+      kind: 'answered',
+      status: 200,
+      record: { success: true, user_name: 'ann' },
+    });
 
     next = { status: 200, text: '[{"success": true}, {"success": false, "message": "no"}]' };
     const list = await service().deleteFile('1');
-    expect(list.body).toEqual([
-      expect.objectContaining({ success: true }),
-      expect.objectContaining({ success: false, message: 'no' }),
-    ]);
+    expect(list).toEqual({
+      kind: 'notUsable',
+      status: 200,
+      why: {
+        reason: 'list',
+        records: [
+          expect.objectContaining({ success: true }),
+          expect.objectContaining({ success: false, message: 'no' }),
+        ],
+      },
+    });
   });
 
-  it('hands a non-2xx reply over unparsed, with the raw text as error', async () => {
+  it('hands a non-2xx reply over unparsed, with its raw text', async () => {
     const html = '<html><body>Internal {"success": true} Error</body></html>';
     next = { status: 500, contentType: 'text/html', text: html };
     const reply = await service().getInfo();
-    expect(reply).toEqual({ status: 500, error: html });
+    expect(reply).toEqual({
+      kind: 'notUsable',
+      status: 500,
+      why: { reason: 'errorStatus', text: html },
+    });
   });
 
   it.each([
@@ -300,15 +315,19 @@ describe('ApiService on the wire', () => {
     expect(Date.now() - started).toBeLessThan(5000);
   });
 
+  const refusal = (message: string) => ({ kind: 'notUsable', why: { reason: 'refusal', message } });
   it.each([
-    ['with its message', '{"success": false, "message": "No."}', 'No.'],
-    ['without a message', '{"success": false}', ''],
-    ['a success', '{"success": true}', undefined],
-    ['a record of another kind', '{"email": "a@b.c"}', undefined],
-  ])('marks a refusal %s, so that no load applies it as data', async (_name, text, refusal) => {
-    next = { status: 200, text };
-    expect((await service().getProfile()).refusal).toBe(refusal);
-  });
+    ['with its message', '{"success": false, "message": "No."}', refusal('No.')],
+    ['without a message', '{"success": false}', refusal('')],
+    ['a success', '{"success": true}', { kind: 'answered' }],
+    ['a record of another kind', '{"email": "a@b.c"}', { kind: 'answered' }],
+  ])(
+    'tells a refusal %s from an answer, so that no load applies it as data',
+    async (_name, text, reply) => {
+      next = { status: 200, text };
+      expect(await service().getProfile()).toMatchObject(reply);
+    },
+  );
 });
 
 describe('ApiService time limit', () => {

@@ -62,7 +62,7 @@ async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<vo
 async function registeredAccount(login: string, password: string): Promise<void> {
   const { home } = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
   const reply = await home.apiService.postRegister(login, password, `${login}@example.com`);
-  expect(reply.refusal).toBeUndefined();
+  expect(reply.kind).toBe('answered');
 }
 
 /** Ends every session of the account at the service, as its time limit would. */
@@ -141,7 +141,7 @@ describe('an expired session with good stored credentials', () => {
     recording.sent.length = 0;
 
     const reply = await home.apiService.postPaymentRequest('10');
-    expect(reply.refusal).toBeUndefined();
+    expect(reply.kind).toBe('answered');
     expect(recording.ops()).toEqual([
       'api_post_payment_request',
       'api_login',

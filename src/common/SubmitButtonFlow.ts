@@ -1,10 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { type ApiReply, usableRecord } from '../api/apiReply';
+import type { ApiReply } from '../api/apiReply';
 import type { BasicResult } from '../api/records';
-import { failureMessage } from './failureMessage';
+import { outcomeOf, type RequestOutcome } from '../api/requestOutcome';
+import { brokenReplyMessage, requestFailureMessage } from './failureMessage';
 import { FollowUpTimer } from './FollowUpTimer';
 import type { ButtonState } from './StateButton';
+import { unhandled } from './unhandled';
 
 export interface SubmitButtonFlowOptions {
   /** Taps outside the idle state do nothing; otherwise a tap in fail or success restarts the pause. */
@@ -88,29 +90,47 @@ export class SubmitButtonFlow {
 
   /** False when the screen closed while waiting, so nothing is redrawn or scheduled. */
   private async send(send: () => Promise<ApiReply<BasicResult>>): Promise<boolean> {
-    let record: BasicResult | undefined;
-    let error: unknown;
-    try {
-      record = usableRecord(await send());
-    } catch (caught) {
-      error = caught;
-    }
+    const outcome = await outcomeOf(send);
     if (this.timer.isDisposed) return false;
-    runInAction(() => {
-      this.lostReply = record === undefined;
-      if (record === undefined) {
-        // No usable reply: say so, so the user can try again instead of facing a silent button.
-        this.fail(failureMessage(error));
-        return;
-      }
-      this.lastResult = record;
-      if (record.success === true) {
-        this.buttonState = 'success';
-      } else {
-        this.fail(record.message ?? this.errorText);
-      }
-    });
+    this.settle(outcome);
     return true;
+  }
+
+  private settle(outcome: RequestOutcome<BasicResult>): void {
+    switch (outcome.kind) {
+      case 'answered':
+        this.answer(outcome.record);
+        return;
+      case 'notUsable':
+        if (outcome.why.reason === 'refusal') {
+          this.answer(outcome.why.record);
+        } else {
+          this.loseReply(brokenReplyMessage);
+        }
+        return;
+      case 'transport':
+      case 'broken':
+        this.loseReply(requestFailureMessage(outcome));
+        return;
+      default:
+        unhandled(outcome);
+    }
+  }
+
+  private answer(record: BasicResult): void {
+    this.lostReply = false;
+    this.lastResult = record;
+    if (record.success === true) {
+      this.buttonState = 'success';
+    } else {
+      this.fail(record.message ?? this.errorText);
+    }
+  }
+
+  // No usable reply: say so, so the user can try again instead of facing a silent button.
+  private loseReply(message: string): void {
+    this.lostReply = true;
+    this.fail(message);
   }
 
   private fail(message: string): void {

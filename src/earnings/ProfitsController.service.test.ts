@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 
-import { usableRecord } from '../api/apiReply';
+import type { ApiReply } from '../api/apiReply';
 import type { StatsResult } from '../api/records';
 import { httpTransport } from '../platform/httpTransport.native';
 import { startServiceForTests } from '../testing/serviceForTests';
@@ -10,6 +10,10 @@ import { serviceDay } from './profitRanges';
 import { ProfitTotals } from './ProfitTotals';
 
 const running = startServiceForTests('profits');
+
+function daysOf(reply: ApiReply<StatsResult>) {
+  return (reply.kind === 'answered' ? reply.record.days : undefined) ?? [];
+}
 
 async function signedIn(login: string, password: string) {
   const session = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
@@ -31,7 +35,7 @@ describe('ProfitsController against the service', () => {
     const expected = async (daysBack: number) => {
       const first = new Date(now.getTime() - daysBack * 24 * 3600 * 1000);
       const reply = await api.getStats(serviceDay(first), serviceDay(now));
-      const days = usableRecord(reply)?.days ?? [];
+      const days = daysOf(reply);
       return { count: days.length, totals: days.reduce((t, d) => t.plus(d), new ProfitTotals()) };
     };
     const [today, week, month, hundred] = await Promise.all([0, 7, 30, 99].map(expected));
@@ -52,8 +56,7 @@ describe('ProfitsController against the service', () => {
     const api = home.apiService;
     const controller = new ProfitsController(api, home.session);
     await controller.presetsLoaded;
-    const reply = usableRecord(await api.getStats('2024-01-01', '2024-01-31')) as StatsResult;
-    expect(reply.days).toEqual([]);
+    expect(daysOf(await api.getStats('2024-01-01', '2024-01-31'))).toEqual([]);
     expect(Object.values(controller.totals)).toEqual(Array(4).fill(new ProfitTotals()));
     expect(Object.values(controller.failures)).toEqual([null, null, null, null]);
   });

@@ -1,4 +1,4 @@
-import type { ApiReply } from '../api/apiReply';
+import { answered, type ApiReply, notUsable } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import type { StatsDay, StatsResult } from '../api/records';
 import { SessionEpoch } from '../common/SessionEpoch';
@@ -22,7 +22,7 @@ function statsDay(total: string, downloads = '1'): StatsDay {
 }
 
 function days(...totals: string[]): ApiReply<StatsResult> {
-  return { status: 200, body: { balance: '0', space: '0', days: totals.map((t) => statsDay(t)) } };
+  return answered({ balance: '0', space: '0', days: totals.map((t) => statsDay(t)) });
 }
 
 /** A service answering each request with the next of `answers`, recording the dates asked for. */
@@ -63,9 +63,9 @@ describe('ProfitsController presets', () => {
 
   it('goes on after an unusable reply or one without days, keeping that range as it was', async () => {
     const { api, asked } = fakeService([
-      { status: 500, error: 'down' },
-      { status: 200, body: { balance: '0', space: '0' } },
-      { status: 200, body: [] },
+      notUsable(500, { reason: 'errorStatus', text: 'down' }),
+      answered({ balance: '0', space: '0' }),
+      notUsable(200, { reason: 'list', records: [] }),
     ]);
     const controller = new ProfitsController(api, new SessionEpoch(), morning);
     await controller.presetsLoaded;
@@ -80,11 +80,9 @@ describe('ProfitsController presets', () => {
   });
 
   it('stops at a bad day, keeping the days before it, and marks it and the range not asked for', async () => {
-    const bad = days('1', '2');
-    const badDays = (bad.body as StatsResult).days ?? [];
     const { api, asked } = fakeService([
       days('1'),
-      { status: 200, body: { ...bad.body, days: [...badDays, statsDay('4', '')] } as StatsResult },
+      answered({ days: [statsDay('1'), statsDay('2'), statsDay('4', '')] }),
     ]);
     const controller = new ProfitsController(api, new SessionEpoch(), morning);
     await controller.presetsLoaded;
@@ -100,7 +98,7 @@ describe('ProfitsController presets', () => {
   });
 
   it('never applies a refusal as statistics, and shows its message', async () => {
-    const refusal = { status: 200, body: {}, refusal: 'Session expired' };
+    const refusal = notUsable(200, { reason: 'refusal', message: 'Session expired', record: {} });
     const { api } = fakeService([days('1'), days('2'), days('3'), refusal]);
     const controller = new ProfitsController(api, new SessionEpoch(), morning);
     await controller.presetsLoaded;
@@ -206,10 +204,7 @@ describe('ProfitsController first answers', () => {
   it.each<[string, Answer[]]>([
     ['every preset answered', [days('1'), days('2'), days('3')]],
     ['a failure stops the sequence', [days('1'), new TransportError('offline')]],
-    [
-      'a bad day stops it silently',
-      [{ status: 200, body: { days: [statsDay('1', '')] } } as Answer],
-    ],
+    ['a bad day stops it silently', [answered({ days: [statsDay('1', '')] })]],
   ])('no preset waits once the sequence has ended: %s', async (_, answers) => {
     const controller = new ProfitsController(fakeService(answers).api, new SessionEpoch(), morning);
     expect(waiting(controller)).toEqual(['today', 'last7Days', 'last30Days']);

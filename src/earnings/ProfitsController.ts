@@ -1,11 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { type ApiReply, dataRecord } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import type { StatsResult } from '../api/records';
+import type { RequestOutcome } from '../api/requestOutcome';
 import { debugLog } from '../common/debugLog';
-import { failureMessage } from '../common/failureMessage';
+import {
+  brokenReplyMessage,
+  failureMessage,
+  requestFailureMessage,
+} from '../common/failureMessage';
+import { loadInSession } from '../common/loadInSession';
 import type { SessionEpoch } from '../common/SessionEpoch';
+import { unhandled } from '../common/unhandled';
 import {
   type DateRange,
   presetLengthMs,
@@ -15,9 +21,6 @@ import {
   serviceDay,
 } from './profitRanges';
 import { ProfitTotals } from './ProfitTotals';
-
-/** The message for a reply that carried no statistics. */
-const unusableReplyMessage = failureMessage(null);
 
 function zeroTotals(): Record<ProfitRange, ProfitTotals> {
   const zero = new ProfitTotals();
@@ -129,37 +132,37 @@ export class ProfitsController {
 
   /** Fails, marking the range, on a transport error or a bad day; a stale reply changes nothing. */
   private async loadRange(range: ProfitRange, first: Date, last: Date): Promise<void> {
-    const stamp = this.session.stamp();
-    try {
-      const reply = await this.api.getStats(serviceDay(first), serviceDay(last));
-      if (!stamp.isCurrent()) return;
-      runInAction(() => (this.answered[range] = true));
-      this.apply(range, reply);
-    } catch (error) {
-      if (stamp.isCurrent()) {
-        runInAction(() => {
-          this.failures[range] = failureMessage(error);
-          this.answered[range] = true;
-        });
-      }
-      throw error;
-    }
+    await loadInSession(
+      this.session,
+      () => this.api.getStats(serviceDay(first), serviceDay(last)),
+      (outcome) => this.settle(range, outcome),
+    );
   }
 
   /**
    * A reply's days added up in one go; a bad day throws and leaves the days before it shown. A
    * refusal is no statistics: the range keeps its totals and shows the service's message.
    */
-  private apply(range: ProfitRange, reply: ApiReply<StatsResult>): void {
-    const result = dataRecord(reply);
-    if (result === undefined) {
-      this.failures[range] = reply.refusal || unusableReplyMessage;
-      return;
-    }
-    this.failures[range] = null;
-    this.totals[range] = new ProfitTotals();
-    for (const day of result.days ?? []) {
-      this.totals[range] = this.totals[range].plus(day);
+  private settle(range: ProfitRange, outcome: RequestOutcome<StatsResult>): void {
+    this.answered[range] = true;
+    switch (outcome.kind) {
+      case 'answered':
+        this.failures[range] = null;
+        this.totals[range] = new ProfitTotals();
+        for (const day of outcome.record.days ?? []) {
+          this.totals[range] = this.totals[range].plus(day);
+        }
+        return;
+      case 'notUsable':
+        this.failures[range] =
+          (outcome.why.reason === 'refusal' && outcome.why.message) || brokenReplyMessage;
+        return;
+      case 'transport':
+      case 'broken':
+        this.failures[range] = requestFailureMessage(outcome);
+        return;
+      default:
+        unhandled(outcome);
     }
   }
 }

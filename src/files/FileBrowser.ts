@@ -1,11 +1,13 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-import { dataRecord } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import { type FileEntry, type FolderEntry, type FolderListing } from '../api/records';
-import { failureMessage } from '../common/failureMessage';
+import type { RequestOutcome } from '../api/requestOutcome';
+import { requestFailureMessage } from '../common/failureMessage';
+import { loadInSession } from '../common/loadInSession';
 import type { SessionEpoch } from '../common/SessionEpoch';
 import { TaggedSignal } from '../common/TaggedSignal';
+import { unhandled } from '../common/unhandled';
 import { FolderContents } from './folderContents';
 import { parentFolder } from './folderUp';
 
@@ -82,19 +84,12 @@ export class FileBrowser {
 
   private async list(folder: FolderEntry | undefined, push: boolean): Promise<void> {
     this.setLoading(true);
-    const stamp = this.session.stamp();
-    const listing = await this.fetchListing(folderIdOf(folder));
-    if (!stamp.isCurrent()) return;
-    runInAction(() => {
-      if (listing) {
-        this.apply(listing);
-        if (push) {
-          this.folderPath.push(folder ?? rootFolderEntry());
-        } else {
-          this.folderPath.pop();
-        }
+    await this.fetchListing(folderIdOf(folder), () => {
+      if (push) {
+        this.folderPath.push(folder ?? rootFolderEntry());
+      } else {
+        this.folderPath.pop();
       }
-      this.setLoading(false);
     });
   }
 
@@ -111,15 +106,7 @@ export class FileBrowser {
   async refreshFiles(): Promise<void> {
     if (this.isLoadingFiles) return;
     this.isLoadingFiles = true;
-    const stamp = this.session.stamp();
-    const listing = await this.fetchListing(
-      folderIdOf(this.folderPath[this.folderPath.length - 1]),
-    );
-    if (!stamp.isCurrent()) return;
-    runInAction(() => {
-      if (listing) this.apply(listing);
-      this.setLoading(false);
-    });
+    await this.fetchListing(folderIdOf(this.folderPath[this.folderPath.length - 1]));
   }
 
   clearListingFailure(): void {
@@ -149,21 +136,39 @@ export class FileBrowser {
   }
 
   // A failed listing keeps the previous lists and path and says so briefly; a reply of an
-  // earlier session is left for the caller to drop.
-  private async fetchListing(folderId: string) {
-    const stamp = this.session.stamp();
-    let failure;
-    try {
-      const listing = dataRecord(await this.api().getFiles(folderId));
-      if (listing?.files && listing.folders) {
-        return { files: listing.files, folders: listing.folders };
+  // earlier session is dropped, loading state and all (the session's end has reset it). Every
+  // failure is told through `listingFailure`, so a listing never rejects.
+  private async fetchListing(folderId: string, moved = () => undefined): Promise<void> {
+    await loadInSession(
+      this.session,
+      () => this.api().getFiles(folderId),
+      (outcome) => this.settleListing(outcome, moved),
+    ).catch(() => undefined);
+  }
+
+  private settleListing(outcome: RequestOutcome<FolderListing>, moved: () => void): void {
+    switch (outcome.kind) {
+      case 'answered': {
+        const { files, folders } = outcome.record;
+        if (files && folders) {
+          this.apply({ files, folders });
+          moved();
+        } else {
+          this.fail(unlistedFolderMessage);
+        }
+        break;
       }
-      failure = unlistedFolderMessage;
-    } catch (error) {
-      failure = failureMessage(error);
+      case 'notUsable':
+        this.fail(unlistedFolderMessage);
+        break;
+      case 'transport':
+      case 'broken':
+        this.fail(requestFailureMessage(outcome));
+        break;
+      default:
+        unhandled(outcome);
     }
-    if (stamp.isCurrent()) this.fail(failure);
-    return undefined;
+    this.setLoading(false);
   }
 
   private fail(failure: string): void {

@@ -1,13 +1,14 @@
 import { runInAction } from 'mobx';
 
-import { type ApiReply, usableRecord } from '../api/apiReply';
+import type { ApiReply } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import type { JsonObject } from '../api/json';
 import { type BasicResult, FileEntry, FolderEntry } from '../api/records';
 import type { FileBrowser } from './FileBrowser';
 
 async function accepted(reply: Promise<ApiReply<BasicResult>>): Promise<boolean> {
-  return usableRecord(await reply)?.success === true;
+  const settled = await reply;
+  return settled.kind === 'answered' && settled.record.success === true;
 }
 
 /** A copy of a record with some fields changed; records are read-only, so edits make new ones. */

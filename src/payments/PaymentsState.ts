@@ -1,9 +1,11 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-import { dataRecord, usableRecord } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import { sessionExpiredMessage } from '../api/interceptors';
-import { PaymentMethodResult, type PaymentRecord } from '../api/records';
+import { PaymentMethodResult, type PaymentRecord, type PaymentsOverview } from '../api/records';
+import type { RequestOutcome } from '../api/requestOutcome';
+import { loadInSession, whenAnswered } from '../common/loadInSession';
+import { unhandled } from '../common/unhandled';
 import type { SessionEpoch } from '../common/SessionEpoch';
 
 /**
@@ -26,33 +28,46 @@ export class PaymentsState {
   }
 
   async loadPayments(): Promise<void> {
-    const stamp = this.session.stamp();
-    const overview = dataRecord(await this.api().getPayment());
-    // A refusal such as "Session expired" carries no list: it is not an empty history.
-    const history = overview?.info;
-    if (history === undefined || !stamp.isCurrent()) return;
-    runInAction(() => {
-      this.payments = [...history];
-    });
+    await loadInSession(
+      this.session,
+      () => this.api().getPayment(),
+      whenAnswered(this.applyHistory),
+    );
   }
 
   async loadPaymentMethod(): Promise<void> {
-    const stamp = this.session.stamp();
-    const reply = await this.api().getPaymentMethod();
-    // "success" false is the service saying there is no usable method: that is data too. Only an
-    // ended session's reply is not.
-    const method = usableRecord(reply);
-    if (method === undefined || reply.refusal === sessionExpiredMessage || !stamp.isCurrent()) {
-      return;
-    }
-    runInAction(() => {
-      this.paymentMethod = method;
-    });
+    await loadInSession(this.session, () => this.api().getPaymentMethod(), this.settleMethod);
   }
 
   /** Forgets the signed-out account's payments. */
   reset(): void {
     this.payments = [];
     this.paymentMethod = PaymentMethodResult.fromJson({});
+  }
+
+  private applyHistory(overview: PaymentsOverview): void {
+    // A refusal never gets here; an overview without a list is not an empty history either.
+    if (overview.info !== undefined) this.payments = [...overview.info];
+  }
+
+  private settleMethod(outcome: RequestOutcome<PaymentMethodResult>): void {
+    switch (outcome.kind) {
+      case 'answered':
+        this.paymentMethod = outcome.record;
+        return;
+      case 'notUsable':
+        // "success" false is the service saying there is no usable method: that is data too.
+        // Only an ended session's reply is not.
+        if (outcome.why.reason === 'refusal' && outcome.why.message !== sessionExpiredMessage) {
+          this.paymentMethod = outcome.why.record;
+        }
+        return;
+      case 'transport':
+      case 'broken':
+        // The load rejects with it, for its caller to tell.
+        return;
+      default:
+        unhandled(outcome);
+    }
   }
 }

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { dataRecord } from '../api/apiReply';
+import type { ApiReply } from '../api/apiReply';
 import type { ApiService } from '../api/apiService';
 import type { AccountInfo, ProfileInfo, ServiceLimits } from '../api/records';
 import { debugLog } from '../common/debugLog';
+import { loadInSession, whenAnswered } from '../common/loadInSession';
 import type { SessionEpoch } from '../common/SessionEpoch';
 import type { PushService } from '../platform/pushService';
 
@@ -80,20 +81,15 @@ export class AccountState {
    * session has ended are dropped and end the sequence.
    */
   async loadAccount(): Promise<void> {
-    const stamp = this.session.stamp();
-    const info = await this.api().getInfo();
-    if (!stamp.isCurrent()) return;
-    this.applyInfo(dataRecord(info));
-    const profile = await this.api().getProfile();
-    if (!stamp.isCurrent()) return;
-    this.applyProfile(dataRecord(profile));
-    const limits = await this.api().getLimits();
-    if (!stamp.isCurrent()) return;
-    this.applyLimits(dataRecord(limits));
+    const step = <T>(request: () => Promise<ApiReply<T>>, apply: (record: T) => void) =>
+      loadInSession(this.session, request, whenAnswered(apply));
+    if (!(await step(() => this.api().getInfo(), this.applyInfo))) return;
+    if (!(await step(() => this.api().getProfile(), this.applyProfile))) return;
+    await step(() => this.api().getLimits(), this.applyLimits);
   }
 
-  private applyInfo(info: AccountInfo | undefined): void {
-    if (info?.success !== true) return;
+  private applyInfo(info: AccountInfo): void {
+    if (info.success !== true) return;
     const userName = info.user_name;
     if (userName === undefined) return;
     this.userName = userName;
@@ -106,8 +102,8 @@ export class AccountState {
     );
   }
 
-  private applyProfile(profile: ProfileInfo | undefined): void {
-    if (profile?.email === undefined) return;
+  private applyProfile(profile: ProfileInfo): void {
+    if (profile.email === undefined) return;
     this.email = profile.email;
     this.balance = present(profile.balance, 'ProfileInfo', 'balance');
     this.hasLock = present(profile.lock, 'ProfileInfo', 'lock') !== '';
@@ -116,8 +112,7 @@ export class AccountState {
     this.space = present(profile.space, 'ProfileInfo', 'space');
   }
 
-  private applyLimits(limits: ServiceLimits | undefined): void {
-    if (limits === undefined) return;
+  private applyLimits(limits: ServiceLimits): void {
     present(limits.ExtNotAllowed, 'ServiceLimits', 'ExtNotAllowed');
     this.maxUploadFilesize = present(
       limits.MaxUploadFilesize,

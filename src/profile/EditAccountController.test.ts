@@ -285,7 +285,7 @@ describe('EditAccountController against the service', () => {
       account.password,
       account.email,
     );
-    expect(answer.body).toMatchObject({ success: true });
+    expect(answer).toMatchObject({ kind: 'answered', record: { success: true } });
     await session.login.signIn(account.login, account.password);
     await session.home.loadAccount();
     return { ...session, account, controller: new EditAccountController(session.home) };
@@ -345,7 +345,7 @@ describe('EditAccountController against the service', () => {
     expect(await signInResult(account.login, 'second pass')).toBe(true);
     const stale = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
     stale.home.startSession(oldSession);
-    expect((await stale.home.apiService.getInfo()).body).toMatchObject({ success: false });
+    expect(await stale.home.apiService.getInfo()).toMatchObject({ why: { reason: 'refusal' } });
     const renewed = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
     await renewed.login.signIn(account.login, 'second pass');
     await renewed.home.loadAccount();
