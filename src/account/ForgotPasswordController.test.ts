@@ -21,7 +21,11 @@ function openedFromSignIn<T extends HttpTransport>(apiBaseUrl: string, transport
   session.navigator.replaceAll('Login');
   session.navigator.push('ForgotPassword');
   const keyboard = new FakeKeyboardVisibility();
-  const controller = new ForgotPasswordController(session.home, session.navigator, keyboard);
+  const controller = new ForgotPasswordController(
+    session.home.apiService,
+    session.navigator,
+    keyboard,
+  );
   controller.start();
   return { ...session, transport, keyboard, controller };
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { ApiService } from '../api/apiService';
 import type { Navigator } from '../common/navigation';
-import type { HomeController } from '../common/HomeController';
 import { FieldFaults } from '../common/FieldFaults';
 import type { Subscription } from '../platform/eventStream';
 import type { KeyboardVisibility } from '../platform/keyboardVisibility';
@@ -21,16 +21,16 @@ export class ForgotPasswordController {
   private subscription: Subscription | undefined;
 
   constructor(
-    private readonly home: Pick<HomeController, 'apiService'>,
+    private readonly api: Pick<ApiService, 'postForgot'>,
     navigator: Navigator,
     private readonly keyboard: KeyboardVisibility,
   ) {
     this.button = new SubmitButtonFlow(() => navigator.replaceAll('Login'), {
       onFail: (message) => this.faults.blame(message, this),
     });
-    makeAutoObservable<this, 'home' | 'keyboard' | 'button' | 'subscription'>(
+    makeAutoObservable<this, 'api' | 'keyboard' | 'button' | 'subscription'>(
       this,
-      { home: false, keyboard: false, button: false, subscription: false, faults: false },
+      { api: false, keyboard: false, button: false, subscription: false, faults: false },
       { autoBind: true },
     );
   }
@@ -61,7 +61,7 @@ export class ForgotPasswordController {
     // Sent as typed: the service tells a user name from an e-mail address.
     return this.button.press(
       () => (this.login === '' ? emptyLoginMessage : undefined),
-      () => this.home.apiService.postForgot(this.login),
+      () => this.api.postForgot(this.login),
     );
   }
 

@@ -22,7 +22,9 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const home = useFind(HomeController);
   const navigator = useFind(Navigator);
   const { keyboard } = useFind(PlatformToken);
-  const [controller] = useState(() => new ForgotPasswordController(home, navigator, keyboard));
+  const [controller] = useState(
+    () => new ForgotPasswordController(home.apiService, navigator, keyboard),
+  );
   const illustrationOpacity = useAnimatedNumber(1);
   const fadeMs = useMotionMs(200);
 

@@ -1,6 +1,7 @@
 import type { ApiReply } from '../api/apiReply';
 import type { LoginResult } from '../api/records';
-import type { HomeController } from '../common/HomeController';
+import type { ApiService } from '../api/apiService';
+import type { SecureStore } from '../platform/secureStore';
 import { firstLoginDone, sessionEntries } from './sessionEntries';
 
 /** A sign-in reply that carries no record: the service could not be asked properly. */
@@ -19,7 +20,11 @@ function signInResult(reply: ApiReply<LoginResult>): LoginResult {
 }
 
 /** What a sign-in needs of the home controller: the service, the store and the session. */
-export type SignInHome = Pick<HomeController, 'apiService' | 'secureStore' | 'startSession'>;
+export interface SignInHome {
+  readonly apiService: Pick<ApiService, 'login'>;
+  readonly secureStore: Pick<SecureStore, 'setItem'>;
+  startSession(token: string): void;
+}
 
 /** Turns a user name and password into a session and remembers it. */
 export class LoginController {

@@ -52,7 +52,7 @@ function openedFromSignIn<T extends HttpTransport>(apiBaseUrl: string, transport
   const session = buildSession({ apiBaseUrl, transport });
   session.navigator.replaceAll('Login');
   session.navigator.push('SignUp');
-  const controller = new RegisterController(session.home, session.navigator);
+  const controller = new RegisterController(session.home.apiService, session.navigator);
   return { ...session, transport, controller };
 }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { ApiService } from '../api/apiService';
 import type { Navigator } from '../common/navigation';
-import type { HomeController } from '../common/HomeController';
 import { FieldFaults } from '../common/FieldFaults';
 import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
 import { firstBrokenSignUpRule, signUpFieldNames } from './signUpRules';
@@ -17,16 +17,16 @@ export class RegisterController {
   private readonly button: SubmitButtonFlow;
 
   constructor(
-    private readonly home: Pick<HomeController, 'apiService'>,
+    private readonly api: Pick<ApiService, 'postRegister'>,
     navigator: Navigator,
   ) {
     // A new account is not signed in: the user signs in with it on a fresh sign-in screen.
     this.button = new SubmitButtonFlow(() => navigator.replaceAll('Login'), {
       onFail: (message) => this.faults.blame(message, this),
     });
-    makeAutoObservable<this, 'home' | 'button'>(
+    makeAutoObservable<this, 'api' | 'button'>(
       this,
-      { home: false, button: false, faults: false },
+      { api: false, button: false, faults: false },
       { autoBind: true },
     );
   }
@@ -62,7 +62,7 @@ export class RegisterController {
   attemptSignUp(): Promise<void> {
     return this.button.press(
       () => firstBrokenSignUpRule(this),
-      () => this.home.apiService.postRegister(this.username, this.password, this.email),
+      () => this.api.postRegister(this.username, this.password, this.email),
     );
   }
 

@@ -20,7 +20,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
   const home = useFind(HomeController);
   const navigator = useFind(Navigator);
   const { keyboard } = useFind(PlatformToken);
-  const [controller] = useState(() => new RegisterController(home, navigator));
+  const [controller] = useState(() => new RegisterController(home.apiService, navigator));
   const insets = useSafeAreaInsets();
   const { scroll, card, onScroll } = useKeyboardScroll(keyboard, insets.top);
 

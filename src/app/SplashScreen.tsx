@@ -37,7 +37,7 @@ export function SplashScreen() {
       // The files are what a returning user waits for: their listing starts with the session,
       // and the screens' code runs while the service answers it.
       await decideStartScreen(secureStore, navigator, sessionStart, (home) => {
-        void home.loadFolder();
+        void home.fileBrowser.loadFolder();
         later.fetch();
       });
     } catch (error) {

@@ -45,7 +45,8 @@ async function signedInHome(login: string, password: string, transport: HttpTran
   session.navigator.replaceAll('Home');
   const profits = new ProfitsController(session.home.apiService, session.home.session);
   session.home.session.onEnd(profits.reset);
-  return { ...session, profits };
+  const { fileBrowser: browser, accountState: account, paymentsState } = session.home;
+  return { ...session, profits, browser, account, paymentsState };
 }
 
 /** Resolves once the condition holds, checked after each turn of the event loop. */
@@ -107,23 +108,23 @@ async function uploadBody(sessionToken: string, sid: string): Promise<void> {
 describe('an expired session with good stored credentials', () => {
   it('signs in again once and repeats a refused load, staying where the user is', async () => {
     const recording = recordingTransport();
-    const { home, navigator, secureStore, profits } = await signedInHome(
+    const { home, browser, navigator, secureStore, profits } = await signedInHome(
       'demo',
       'demo1234',
       recording.transport,
     );
-    await Promise.all([home.loadFolder(), profits.presetsLoaded]);
+    await Promise.all([browser.loadFolder(), profits.presetsLoaded]);
     const expired = home.sessionToken;
     expireSessionsOf('demo');
     recording.sent.length = 0;
 
-    await home.refreshFiles();
+    await browser.refreshFiles();
     expect(recording.ops()).toEqual(['api_get_files', 'api_login', 'api_get_files']);
     const fresh = home.sessionToken;
     expect(fresh).not.toBe(expired);
     expect(recording.sent[2].cookie).toBe(`xfss=${fresh}`);
-    expect(home.listingFailure).toBeNull();
-    expect(home.files.length).toBeGreaterThan(0);
+    expect(browser.listingFailure).toBeNull();
+    expect(browser.files.length).toBeGreaterThan(0);
     expect([navigator.topKind, navigator.depth]).toEqual(['Home', 1]);
     expect(Object.fromEntries(secureStore.entries)).toMatchObject({
       login: 'demo',
@@ -134,9 +135,13 @@ describe('an expired session with good stored credentials', () => {
 
   it('applies a refused write once, with the fresh session', async () => {
     const recording = recordingTransport();
-    const { home, profits } = await signedInHome('demo', 'demo1234', recording.transport);
-    await Promise.all([home.loadPayments(), profits.presetsLoaded]);
-    const before = home.payments.length;
+    const { home, paymentsState, profits } = await signedInHome(
+      'demo',
+      'demo1234',
+      recording.transport,
+    );
+    await Promise.all([paymentsState.loadPayments(), profits.presetsLoaded]);
+    const before = paymentsState.payments.length;
     expireSessionsOf('demo');
     recording.sent.length = 0;
 
@@ -147,19 +152,23 @@ describe('an expired session with good stored credentials', () => {
       'api_login',
       'api_post_payment_request',
     ]);
-    await home.loadPayments();
-    expect(home.payments).toHaveLength(before + 1);
+    await paymentsState.loadPayments();
+    expect(paymentsState.payments).toHaveLength(before + 1);
   });
 
   it('signs in once for requests refused at the same time, and repeats each', async () => {
     const recording = recordingTransport();
-    const { home, profits } = await signedInHome('demo', 'demo1234', recording.transport);
-    await Promise.all([home.loadAccount(), home.loadFolder(), profits.presetsLoaded]);
+    const { home, browser, account, profits } = await signedInHome(
+      'demo',
+      'demo1234',
+      recording.transport,
+    );
+    await Promise.all([account.loadAccount(), browser.loadFolder(), profits.presetsLoaded]);
     expireSessionsOf('demo');
     recording.sent.length = 0;
 
     profits.retry('today');
-    await Promise.all([home.loadAccount(), home.refreshFiles()]);
+    await Promise.all([account.loadAccount(), browser.refreshFiles()]);
     // The retry is not awaited: its repeat's reply is applied in the turn it arrives.
     const statsAnswered = () =>
       recording.sent.filter((request) => request.op === 'api_get_stats' && request.answered);
@@ -171,13 +180,13 @@ describe('an expired session with good stored credentials', () => {
     expect(afterSignIn.map((request) => request.op)).toEqual(
       expect.arrayContaining(['api_get_info', 'api_get_files', 'api_get_stats']),
     );
-    expect(home.userName).toBe('demo');
+    expect(account.userName).toBe('demo');
     expect(profits.failures.today).toBeNull();
   });
 
   it('files an uploaded body whose registration found the session expired', async () => {
-    const { home } = await signedInHome('demo', 'demo1234', httpTransport);
-    await home.loadFolder();
+    const { home, browser } = await signedInHome('demo', 'demo1234', httpTransport);
+    await browser.loadFolder();
     const sid = String(Math.floor(Math.random() * 99_999_999));
     await uploadBody(home.sessionToken, sid);
     expireSessionsOf('demo');
@@ -200,22 +209,22 @@ describe('an expired session with good stored credentials', () => {
       headers: {},
     });
     expect(uploads.completed).toBe(true);
-    expect(home.files.map((file) => file.name)).toContain(fileName);
+    expect(browser.files.map((file) => file.name)).toContain(fileName);
   });
 });
 
 describe('an expired session that cannot be renewed', () => {
   it('shows sign-in, with the name, when no credentials are stored', async () => {
-    const { home, navigator, secureStore } = await signedInHome(
+    const { home, account, navigator, secureStore } = await signedInHome(
       'empty',
       'empty1234',
       httpTransport,
     );
-    await home.loadAccount();
+    await account.loadAccount();
     await secureStore.deleteItem('password');
     expireSessionsOf('empty');
 
-    await home.loadAccount();
+    await account.loadAccount();
     await waitUntil(() => navigator.topKind === 'Login');
     expect(home.sessionToken).toBe('');
     expect(navigator.topKind).toBe('Login');
@@ -230,21 +239,30 @@ describe('an expired session that cannot be renewed', () => {
 describe('the end of a session', () => {
   it('resets every half at sign-out and drops the replies still in flight', async () => {
     const holding = holdingTransport();
-    const { home, login, profits } = await signedInHome('demo', 'demo1234', holding.transport);
-    await Promise.all([home.loadAccount(), home.loadFolder(), profits.presetsLoaded]);
-    expect(home.email).not.toBe('');
+    const { home, browser, account, login, profits } = await signedInHome(
+      'demo',
+      'demo1234',
+      holding.transport,
+    );
+    await Promise.all([account.loadAccount(), browser.loadFolder(), profits.presetsLoaded]);
+    expect(account.email).not.toBe('');
     expect(profits.totals.last30Days.totalProfit).toBeGreaterThan(0);
 
     holding.hold();
     const inFlight = [
-      home.loadAccount(),
-      home.refreshFiles(),
+      account.loadAccount(),
+      browser.refreshFiles(),
       profits.loadCustomRange(new Date(), new Date()),
     ];
     await home.logout();
     holding.stop();
-    expect([home.userName, home.email, home.balance, home.space]).toEqual(['', '', '', '']);
-    expect([home.files, home.folders, home.folderPath, home.isLoadingFiles]).toEqual([
+    expect([account.userName, account.email, account.balance, account.space]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect([browser.files, browser.folders, browser.folderPath, browser.isLoadingFiles]).toEqual([
       [],
       [],
       [],
@@ -255,30 +273,35 @@ describe('the end of a session', () => {
     await login.signIn('empty', 'empty1234');
     holding.release();
     await Promise.all(inFlight);
-    expect([home.userName, home.email, home.files, home.folderPath]).toEqual(['', '', [], []]);
+    expect([account.userName, account.email, browser.files, browser.folderPath]).toEqual([
+      '',
+      '',
+      [],
+      [],
+    ]);
     expect(profits.totals.custom.totalProfit).toBe(0);
 
-    await Promise.all([home.loadAccount(), home.loadFolder()]);
-    expect(home.userName).toBe('empty');
-    expect(home.folderPath).toHaveLength(1);
+    await Promise.all([account.loadAccount(), browser.loadFolder()]);
+    expect(account.userName).toBe('empty');
+    expect(browser.folderPath).toHaveLength(1);
   });
 
   it('signs out once to the sign-in screen when the session ends and its password was changed', async () => {
     await registeredAccount('changer', 'changer1234');
-    const { home, navigator, secureStore, push, profits } = await signedInHome(
+    const { home, browser, account, navigator, secureStore, push, profits } = await signedInHome(
       'changer',
       'changer1234',
       httpTransport,
     );
-    await Promise.all([home.loadAccount(), home.loadFolder(), profits.presetsLoaded]);
+    await Promise.all([account.loadAccount(), browser.loadFolder(), profits.presetsLoaded]);
 
     // A password change elsewhere ends every session of the account.
     const elsewhere = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
     await elsewhere.login.signIn('changer', 'changer1234');
-    await elsewhere.home.apiService.postProfile(home.email, 'changer1234', 'new5678', 'new5678');
+    await elsewhere.home.apiService.postProfile(account.email, 'changer1234', 'new5678', 'new5678');
 
     push.calls.length = 0;
-    await Promise.all([home.loadAccount(), home.refreshFiles(), profits.retry('today')]);
+    await Promise.all([account.loadAccount(), browser.refreshFiles(), profits.retry('today')]);
     // The sign-out shows sign-in last, after the stored entries went.
     await waitUntil(() => navigator.topKind === 'Login');
     expect(home.sessionToken).toBe('');
@@ -289,7 +312,7 @@ describe('the end of a session', () => {
       ['firstlogin', 'true'],
     ]);
     expect(push.calls).toEqual(['removeExternalUserId']);
-    expect([home.userName, home.balance, home.files]).toEqual(['', '', []]);
+    expect([account.userName, account.balance, browser.files]).toEqual(['', '', []]);
 
     const deps = {
       home,

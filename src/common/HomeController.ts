@@ -39,18 +39,18 @@ export class HomeController {
   /** The silent sign-in that follows an expired session, once per expired session value. */
   private renewal: { expired: string; renewed: Promise<boolean> } | null = null;
   private readonly loginController = madeOnFirstUse(() => new LoginController(this));
-  // Each concern's half, made at first use (none is needed before sign-in, so their code does not
-  // run while the first screen starts); callers reach their members only under the names below.
-  private readonly fileBrowser = madeOnFirstUse(() =>
+  // Each concern's half, made at first use: none is needed before sign-in, so their code does not
+  // run while the first screen starts.
+  private readonly browserHalf = madeOnFirstUse(() =>
     this.resetAtSessionEnd(new FileBrowser(() => this.apiService, this.session)),
   );
-  private readonly fileOperations = madeOnFirstUse(
-    () => new FileOperations(() => this.apiService, this.fileBrowser()),
+  private readonly operationsHalf = madeOnFirstUse(
+    () => new FileOperations(() => this.apiService, this.fileBrowser),
   );
-  private readonly account = madeOnFirstUse(() =>
+  private readonly accountHalf = madeOnFirstUse(() =>
     this.resetAtSessionEnd(new AccountState(() => this.apiService, this.push, this.session)),
   );
-  private readonly paymentsState = madeOnFirstUse(() =>
+  private readonly paymentsHalf = madeOnFirstUse(() =>
     this.resetAtSessionEnd(new PaymentsState(() => this.apiService, this.session)),
   );
   private readonly transport: HttpTransport;
@@ -89,144 +89,24 @@ export class HomeController {
     this.currentSession = '';
   }
 
-  get files() {
-    return this.fileBrowser().files;
+  /** The current folder's lists, the path to it and its listings. */
+  get fileBrowser(): FileBrowser {
+    return this.browserHalf();
   }
 
-  get folders() {
-    return this.fileBrowser().folders;
+  /** Rename, delete and the privacy switch of the browser's entries. */
+  get fileOperations(): FileOperations {
+    return this.operationsHalf();
   }
 
-  /** Tells listeners under "isLoadingFiles" when a listing starts or ends. */
-  get signal() {
-    return this.fileBrowser().signal;
+  /** The signed-in user's account values. */
+  get accountState(): AccountState {
+    return this.accountHalf();
   }
 
-  /** The rows of the current folder, folders first, anew on every change of the lists. */
-  get contents() {
-    return this.fileBrowser().contents;
-  }
-
-  /** The short message of the last failed listing, until it is dismissed or a listing succeeds. */
-  get listingFailure() {
-    return this.fileBrowser().listingFailure;
-  }
-
-  get clearListingFailure() {
-    return this.fileBrowser().clearListingFailure;
-  }
-
-  /** Why no listing has succeeded yet since sign-in, while that is so. */
-  get firstListingFailure() {
-    return this.fileBrowser().firstListingFailure;
-  }
-
-  get isLoadingFiles() {
-    return this.fileBrowser().isLoadingFiles;
-  }
-
-  get folderPath() {
-    return this.fileBrowser().folderPath;
-  }
-
-  get loadFolder() {
-    return this.fileBrowser().loadFolder;
-  }
-
-  get firstListing() {
-    return this.fileBrowser().firstListing;
-  }
-
-  get goUp() {
-    return this.fileBrowser().goUp;
-  }
-
-  get refreshFiles() {
-    return this.fileBrowser().refreshFiles;
-  }
-
-  get renameFolder() {
-    return this.fileOperations().renameFolder;
-  }
-
-  get deleteFolder() {
-    return this.fileOperations().deleteFolder;
-  }
-
-  get renameFile() {
-    return this.fileOperations().renameFile;
-  }
-
-  get deleteFile() {
-    return this.fileOperations().deleteFile;
-  }
-
-  get setFilePublic() {
-    return this.fileOperations().setFilePublic;
-  }
-
-  get userName() {
-    return this.account().userName;
-  }
-
-  get isPremium() {
-    return this.account().isPremium;
-  }
-
-  get userId() {
-    return this.account().userId;
-  }
-
-  get userNote() {
-    return this.account().userNote;
-  }
-
-  get email() {
-    return this.account().email;
-  }
-
-  get balance() {
-    return this.account().balance;
-  }
-
-  get hasLock() {
-    return this.account().hasLock;
-  }
-
-  get referrals() {
-    return this.account().referrals;
-  }
-
-  get fileCount() {
-    return this.account().fileCount;
-  }
-
-  get space() {
-    return this.account().space;
-  }
-
-  get maxUploadFilesize() {
-    return this.account().maxUploadFilesize;
-  }
-
-  get loadAccount() {
-    return this.account().loadAccount;
-  }
-
-  get payments() {
-    return this.paymentsState().payments;
-  }
-
-  get paymentMethod() {
-    return this.paymentsState().paymentMethod;
-  }
-
-  get loadPayments() {
-    return this.paymentsState().loadPayments;
-  }
-
-  get loadPaymentMethod() {
-    return this.paymentsState().loadPaymentMethod;
+  /** The payment requests and the payment method on file. */
+  get paymentsState(): PaymentsState {
+    return this.paymentsHalf();
   }
 
   private resetAtSessionEnd<State extends { reset: () => void }>(state: State): State {
@@ -325,7 +205,7 @@ export class HomeController {
   // loaded one stands in should the store fail. The name stays stored for the next start, and
   // the password too unless the service refused it.
   private async endSessionKeepingName(credentialsRefused: boolean): Promise<void> {
-    this.expiredSessionUser = this.userName;
+    this.expiredSessionUser = this.accountState.userName;
     this.forgetSessionInMemory();
     const typedName = await this.secureStore.getItem(sessionEntries.login);
     if (typedName) this.expiredSessionUser = typedName;

@@ -3,8 +3,8 @@ import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import type { HomeController } from '../common/HomeController';
 import { fontFamily } from '../common/theme';
+import type { FileBrowser } from './FileBrowser';
 
 const fontSize = 28;
 const lineHeight = 36;
@@ -15,11 +15,11 @@ const fadeWidth = 40;
  * fade out into whatever the backdrop shows behind it.
  */
 export const CurrentFolderTitle = observer(function CurrentFolderTitle({
-  home,
+  browser,
 }: {
-  home: Pick<HomeController, 'folderPath'>;
+  browser: Pick<FileBrowser, 'folderPath'>;
 }) {
-  const name = home.folderPath[home.folderPath.length - 1]?.name ?? '';
+  const name = browser.folderPath[browser.folderPath.length - 1]?.name ?? '';
   const [width, setWidth] = useState(0);
   const gradientId = `title${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (

@@ -33,121 +33,122 @@ async function signedInBrowser() {
   const session = buildSession({ apiBaseUrl: running.service.url, transport: recording.transport });
   await session.login.signIn('demo', 'demo1234');
   const signals: boolean[] = [];
-  session.home.signal.listen(loadingSignal, () => signals.push(session.home.isLoadingFiles));
-  return { ...session, ...recording, signals };
+  const browser = session.home.fileBrowser;
+  browser.signal.listen(loadingSignal, () => signals.push(browser.isLoadingFiles));
+  return { ...session, ...recording, signals, browser };
 }
 
 // The demo account's "Documents" folder has sub-folders of its own.
-function documentsOf(home: { folders: readonly FolderEntry[] }): FolderEntry {
-  const documents = home.folders.find((folder) => folder.name === 'Documents');
+function documentsOf(browser: { folders: readonly FolderEntry[] }): FolderEntry {
+  const documents = browser.folders.find((folder) => folder.name === 'Documents');
   if (!documents) throw new Error('The demo data has no Documents folder');
   return documents;
 }
 
 describe('folder listing and navigation', () => {
   it('opens the root, goes two levels down and back up, keeping the path', async () => {
-    const { home, listed, signals } = await signedInBrowser();
-    await home.loadFolder();
+    const { browser, listed, signals } = await signedInBrowser();
+    await browser.loadFolder();
     expect(listed).toEqual(['0']);
-    expect(home.folderPath.map((f) => [f.name, f.id])).toEqual([['Main Folder', '0']]);
+    expect(browser.folderPath.map((f) => [f.name, f.id])).toEqual([['Main Folder', '0']]);
     expect(signals).toEqual([true, false]);
-    expect(home.files.length).toBeGreaterThan(0);
+    expect(browser.files.length).toBeGreaterThan(0);
 
-    const documents = documentsOf(home);
-    await home.loadFolder(documents);
-    const child = home.folders[0];
-    await home.loadFolder(child);
-    expect(home.folderPath).toHaveLength(3);
-    expect(home.folderPath[1]).toBe(documents);
+    const documents = documentsOf(browser);
+    await browser.loadFolder(documents);
+    const child = browser.folders[0];
+    await browser.loadFolder(child);
+    expect(browser.folderPath).toHaveLength(3);
+    expect(browser.folderPath[1]).toBe(documents);
 
-    await home.goUp();
+    await browser.goUp();
     expect(listed.at(-1)).toBe(documents.id);
-    expect(home.folderPath).toHaveLength(2);
-    await home.goUp();
+    expect(browser.folderPath).toHaveLength(2);
+    await browser.goUp();
     expect(listed.at(-1)).toBe('0');
-    expect(home.folderPath.map((f) => f.id)).toEqual(['0']);
+    expect(browser.folderPath.map((f) => f.id)).toEqual(['0']);
   });
 
   it('drops a second listing while one is in flight', async () => {
-    const { home, listed } = await signedInBrowser();
-    await home.loadFolder();
-    const [first, second] = home.folders;
-    const opening = home.loadFolder(first);
-    await home.loadFolder(second);
-    await home.goUp();
+    const { browser, listed } = await signedInBrowser();
+    await browser.loadFolder();
+    const [first, second] = browser.folders;
+    const opening = browser.loadFolder(first);
+    await browser.loadFolder(second);
+    await browser.goUp();
     await opening;
     expect(listed).toEqual(['0', first.id]);
-    expect(home.folderPath).toEqual([expect.objectContaining({ id: '0' }), first]);
+    expect(browser.folderPath).toEqual([expect.objectContaining({ id: '0' }), first]);
   });
 
   it('lets the screen join a root listing begun before it, asking only once', async () => {
-    const { home, listed, signals } = await signedInBrowser();
-    const begun = home.loadFolder();
-    await home.firstListing();
-    expect(home.folders.length).toBeGreaterThan(0);
+    const { browser, listed, signals } = await signedInBrowser();
+    const begun = browser.loadFolder();
+    await browser.firstListing();
+    expect(browser.folders.length).toBeGreaterThan(0);
     await begun;
-    await home.firstListing();
+    await browser.firstListing();
     expect(listed).toEqual(['0', '0']);
     expect(signals).toEqual([true, false, true, false]);
   });
 
   it('refreshes in place, signalling once at the end', async () => {
-    const { home, listed, signals } = await signedInBrowser();
-    await home.loadFolder();
-    const documents = documentsOf(home);
-    await home.loadFolder(documents);
+    const { browser, listed, signals } = await signedInBrowser();
+    await browser.loadFolder();
+    const documents = documentsOf(browser);
+    await browser.loadFolder(documents);
     signals.length = 0;
-    const path = [...home.folderPath];
-    await home.refreshFiles();
+    const path = [...browser.folderPath];
+    await browser.refreshFiles();
     expect(listed.at(-1)).toBe(documents.id);
     expect(signals).toEqual([false]);
-    expect(home.folderPath).toEqual(path);
+    expect(browser.folderPath).toEqual(path);
   });
 
   it('opens the root listing for a folder without id, and still makes it the current folder', async () => {
-    const { home, listed } = await signedInBrowser();
-    await home.loadFolder();
+    const { browser, listed } = await signedInBrowser();
+    await browser.loadFolder();
     const nameless = { name: 'Odd' } as FolderEntry;
-    await home.loadFolder(nameless);
+    await browser.loadFolder(nameless);
     expect(listed).toEqual(['0', '0']);
-    expect(home.folderPath.at(-1)).toBe(nameless);
+    expect(browser.folderPath.at(-1)).toBe(nameless);
   });
 
   it('keeps the lists and path after a failed listing, ends loading and says so', async () => {
-    const { home, failNextListing, signals } = await signedInBrowser();
-    await home.loadFolder();
-    const files = home.files;
+    const { browser, failNextListing, signals } = await signedInBrowser();
+    await browser.loadFolder();
+    const files = browser.files;
     failNextListing();
-    await home.loadFolder(home.folders[0]);
-    expect(home.isLoadingFiles).toBe(false);
+    await browser.loadFolder(browser.folders[0]);
+    expect(browser.isLoadingFiles).toBe(false);
     expect(signals.slice(-2)).toEqual([true, false]);
-    expect(home.files).toBe(files);
-    expect(home.folderPath).toHaveLength(1);
-    expect(home.listingFailure).toBe('No connection. Please try again.');
+    expect(browser.files).toBe(files);
+    expect(browser.folderPath).toHaveLength(1);
+    expect(browser.listingFailure).toBe('No connection. Please try again.');
   });
 
   it('remembers why the first listing failed until one succeeds, and only the first', async () => {
-    const { home, failNextListing } = await signedInBrowser();
+    const { browser, failNextListing } = await signedInBrowser();
     failNextListing();
-    await home.loadFolder();
-    expect([home.folderPath, home.firstListingFailure]).toEqual([
+    await browser.loadFolder();
+    expect([browser.folderPath, browser.firstListingFailure]).toEqual([
       [],
       'No connection. Please try again.',
     ]);
-    await home.loadFolder();
-    expect(home.firstListingFailure).toBeNull();
+    await browser.loadFolder();
+    expect(browser.firstListingFailure).toBeNull();
     failNextListing();
-    await home.refreshFiles();
-    expect([home.listingFailure, home.firstListingFailure]).toEqual([
+    await browser.refreshFiles();
+    expect([browser.listingFailure, browser.firstListingFailure]).toEqual([
       'No connection. Please try again.',
       null,
     ]);
   });
 
   it('empties the lists and the path on sign-out', async () => {
-    const { home } = await signedInBrowser();
-    await home.loadFolder();
+    const { home, browser } = await signedInBrowser();
+    await browser.loadFolder();
     await home.logout();
-    expect([home.files, home.folders, home.folderPath]).toEqual([[], [], []]);
+    expect([browser.files, browser.folders, browser.folderPath]).toEqual([[], [], []]);
   });
 });

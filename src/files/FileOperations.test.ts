@@ -9,6 +9,7 @@ import type { HttpRequest, HttpTransport } from '../platform/httpTransport';
 import { httpTransport } from '../platform/httpTransport.native';
 import { startServiceForTests } from '../testing/serviceForTests';
 import { TransportError } from '../platform/transportError';
+import type { FileOperations } from './FileOperations';
 import { FileSheetState, FolderSheetState } from './InfoSheetState';
 
 const running = startServiceForTests('operations');
@@ -41,86 +42,91 @@ async function signedIn(login = 'demo', password = 'demo1234') {
   const recording = recordingTransport();
   const session = buildSession({ apiBaseUrl: running.service.url, transport: recording.transport });
   await session.login.signIn(login, password);
-  await session.home.loadFolder();
+  await session.home.fileBrowser.loadFolder();
   return { home: session.home, login: session.login, ...recording };
 }
 
 function fileNamed(home: HomeController, name: string): FileEntry {
-  const file = home.files.find((entry) => entry.name === name);
+  const file = home.fileBrowser.files.find((entry) => entry.name === name);
   if (!file) throw new Error(`The demo data has no file ${name}`);
   return file;
 }
 
 function folderNamed(home: HomeController, name: string): FolderEntry {
-  const folder = home.folders.find((entry) => entry.name === name);
+  const folder = home.fileBrowser.folders.find((entry) => entry.name === name);
   if (!folder) throw new Error(`The demo data has no folder ${name}`);
   return folder;
 }
 
 async function serverNames(home: HomeController): Promise<string[]> {
-  await home.refreshFiles();
-  return [...home.folders, ...home.files].map((entry) => entry.name ?? '');
+  await home.fileBrowser.refreshFiles();
+  return [...home.fileBrowser.folders, ...home.fileBrowser.files].map((entry) => entry.name ?? '');
 }
 
 // Each test works on its own demo entries, as the tests share one service.
 describe('list operations', () => {
   it('renames a file into a new record in the same slot, leaving the others as they were', async () => {
     const { home } = await signedIn();
-    const before = [...home.files];
+    const before = [...home.fileBrowser.files];
     const slot = before.indexOf(fileNamed(home, 'Poster.psd'));
-    expect(await home.renameFile(before[slot].id ?? '', 'Poster final.psd')).toBe(true);
-    expect(home.files[slot]).toBeInstanceOf(FileEntry);
-    expect(home.files[slot]).toEqual({ ...before[slot], name: 'Poster final.psd' });
-    expect(home.files.filter((file, i) => file !== before[i])).toHaveLength(1);
+    expect(await home.fileOperations.renameFile(before[slot].id ?? '', 'Poster final.psd')).toBe(
+      true,
+    );
+    expect(home.fileBrowser.files[slot]).toBeInstanceOf(FileEntry);
+    expect(home.fileBrowser.files[slot]).toEqual({ ...before[slot], name: 'Poster final.psd' });
+    expect(home.fileBrowser.files.filter((file, i) => file !== before[i])).toHaveLength(1);
     expect(await serverNames(home)).toContain('Poster final.psd');
   });
 
   it('renames and deletes a folder', async () => {
     const { home } = await signedIn();
     const videos = folderNamed(home, 'Videos');
-    expect(await home.renameFolder(videos.id ?? '', 'Films')).toBe(true);
-    expect(home.folders.map((f) => f.name)).toContain('Films');
-    expect(await home.deleteFolder(videos.id ?? '')).toBe(true);
-    expect(home.folders.map((f) => f.id)).not.toContain(videos.id);
+    expect(await home.fileOperations.renameFolder(videos.id ?? '', 'Films')).toBe(true);
+    expect(home.fileBrowser.folders.map((f) => f.name)).toContain('Films');
+    expect(await home.fileOperations.deleteFolder(videos.id ?? '')).toBe(true);
+    expect(home.fileBrowser.folders.map((f) => f.id)).not.toContain(videos.id);
     expect(await serverNames(home)).not.toContain('Films');
   });
 
   it('deletes a file and switches another one private and public', async () => {
     const { home, sent } = await signedIn();
     const icon = fileNamed(home, 'Icon.svg');
-    expect(await home.deleteFile(icon.id ?? '')).toBe(true);
-    expect(home.files).not.toContainEqual(icon);
+    expect(await home.fileOperations.deleteFile(icon.id ?? '')).toBe(true);
+    expect(home.fileBrowser.files).not.toContainEqual(icon);
 
     const card = fileNamed(home, 'Contact card.vcf');
-    expect(await home.setFilePublic(card.id ?? '', false)).toBe(true);
+    expect(await home.fileOperations.setFilePublic(card.id ?? '', false)).toBe(true);
     expect(fileNamed(home, 'Contact card.vcf').file_public).toBe(false);
-    expect(await home.setFilePublic(card.id ?? '', true)).toBe(true);
+    expect(await home.fileOperations.setFilePublic(card.id ?? '', true)).toBe(true);
     expect(sent.filter((f) => f.op === 'api_change_public').map((f) => f.public)).toEqual([
       '0',
       '1',
     ]);
-    await home.refreshFiles();
+    await home.fileBrowser.refreshFiles();
     expect(fileNamed(home, 'Contact card.vcf').file_public).toBe(true);
   });
 
   // The empty account holds a stale list with the demo's files and folders in it: the app signed
   // in again without a sign-out in between.
   it.each([
-    ['renameFile', (home: HomeController, id: string) => home.renameFile(id, 'taken.txt')],
-    ['deleteFile', (home: HomeController, id: string) => home.deleteFile(id)],
-    ['setFilePublic', (home: HomeController, id: string) => home.setFilePublic(id, false)],
-    ['renameFolder', (home: HomeController, id: string) => home.renameFolder(id, 'taken')],
-    ['deleteFolder', (home: HomeController, id: string) => home.deleteFolder(id)],
+    ['renameFile', (ops: FileOperations, id: string) => ops.renameFile(id, 'taken.txt')],
+    ['deleteFile', (ops: FileOperations, id: string) => ops.deleteFile(id)],
+    ['setFilePublic', (ops: FileOperations, id: string) => ops.setFilePublic(id, false)],
+    ['renameFolder', (ops: FileOperations, id: string) => ops.renameFolder(id, 'taken')],
+    ['deleteFolder', (ops: FileOperations, id: string) => ops.deleteFolder(id)],
   ])('refuses %s of someone else’s entry and changes nothing', async (name, operation) => {
     const owner = await signedIn();
     const stranger = await signedIn();
     await stranger.login.signIn('empty', 'empty1234');
     const file = fileNamed(stranger.home, 'Display font.ttf');
     const folder = folderNamed(stranger.home, 'Music');
-    const lists = () => [[...stranger.home.files], [...stranger.home.folders]];
+    const lists = () => [
+      [...stranger.home.fileBrowser.files],
+      [...stranger.home.fileBrowser.folders],
+    ];
     const before = lists();
     const id = name.endsWith('Folder') ? folder.id : file.id;
-    expect(await operation(stranger.home, id ?? '')).toBe(false);
+    expect(await operation(stranger.home.fileOperations, id ?? '')).toBe(false);
     expect(lists()).toEqual(before);
     expect(await serverNames(owner.home)).toEqual(
       expect.arrayContaining(['Music', 'Display font.ttf']),
@@ -130,10 +136,12 @@ describe('list operations', () => {
 
   it('passes a transport failure on and leaves the lists alone', async () => {
     const { home, failNextOperation } = await signedIn();
-    const files = [...home.files];
+    const files = [...home.fileBrowser.files];
     failNextOperation();
-    await expect(home.deleteFile(files[0].id ?? '')).rejects.toBeInstanceOf(TransportError);
-    expect(home.files).toEqual(files);
+    await expect(home.fileOperations.deleteFile(files[0].id ?? '')).rejects.toBeInstanceOf(
+      TransportError,
+    );
+    expect(home.fileBrowser.files).toEqual(files);
   });
 });
 
@@ -212,7 +220,7 @@ describe('sheet actions', () => {
       jest.fn(),
     );
     // The user has gone on into another folder meanwhile.
-    await home.loadFolder(folderNamed(home, 'Music'));
+    await home.fileBrowser.loadFolder(folderNamed(home, 'Music'));
     sheet.setRenameText('Still empty');
     await sheet.rename();
     expect(sheet).toMatchObject({ busy: false, displayedName: 'Still empty' });
@@ -232,7 +240,7 @@ describe('sheet actions', () => {
     await sheet.remove();
     expect(sheet.dialog).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    expect(home.folders.map((f) => f.name)).not.toContain('Drafts & <ideas>');
+    expect(home.fileBrowser.folders.map((f) => f.name)).not.toContain('Drafts & <ideas>');
     expect(operationNotices.current).toMatchObject({
       title: 'Folder deleted',
       message: 'Drafts & <ideas> is deleted succefully.',

@@ -18,44 +18,44 @@ type OpenSheet = { kind: 'file'; entry: FileEntry } | { kind: 'folder'; entry: F
 
 /** The files tab: the current folder's name, "UPLOAD", and the folder's contents. */
 export function FilesScreen() {
-  const home = useFind(HomeController);
+  const browser = useFind(HomeController).fileBrowser;
   const { systemBack } = useFind(PlatformToken);
   const [initialised, setInitialised] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [uploadVisible, setUploadVisible] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
-  useFolderBackAction(systemBack, home);
+  useFolderBackAction(systemBack, browser);
 
   useEffect(() => {
     let mounted = true;
-    void home.firstListing().then(() => {
+    void browser.firstListing().then(() => {
       if (mounted) setInitialised(true);
     });
     return () => {
       mounted = false;
     };
-  }, [home]);
+  }, [browser]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       // After a failed first listing there is no folder to refresh yet: list the root again.
-      await (home.folderPath.length === 0 ? home.loadFolder() : home.refreshFiles());
+      await (browser.folderPath.length === 0 ? browser.loadFolder() : browser.refreshFiles());
     } finally {
       setRefreshing(false);
     }
-  }, [home]);
+  }, [browser]);
 
   const closeSheet = useCallback(() => setSheet(null), []);
 
   return (
     <TabFrame
-      header={<FolderHeader home={home} />}
+      header={<FolderHeader browser={browser} />}
       headerRight={<UploadButton onPress={() => setUploadVisible(true)} />}
     >
       <FolderListArea
-        home={home}
+        home={browser}
         initialised={initialised}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
@@ -65,7 +65,7 @@ export function FilesScreen() {
       {sheet?.kind === 'file' && <FileInfoSheet entry={sheet.entry} onDismiss={closeSheet} />}
       {sheet?.kind === 'folder' && <FolderInfoSheet entry={sheet.entry} onDismiss={closeSheet} />}
       <UploadDialog visible={uploadVisible} onDismiss={() => setUploadVisible(false)} />
-      <ListingFailureNotice home={home} />
+      <ListingFailureNotice browser={browser} />
     </TabFrame>
   );
 }

@@ -72,7 +72,7 @@ const ListCell = memo(
  * the visible part are mounted, so a folder of thousands opens as fast as a small one.
  */
 export const FolderContentList = observer(function FolderContentList({
-  home,
+  source,
   listRef,
   onScrollOffset,
   refreshing,
@@ -81,8 +81,8 @@ export const FolderContentList = observer(function FolderContentList({
   onShowFolderInfo,
   onShowFileInfo,
 }: Props) {
-  const items = home.contents;
-  const unlisted = home.firstListingFailure;
+  const items = source.contents;
+  const unlisted = source.firstListingFailure;
   const list = useRef<VirtualizedListInstance>(null);
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const fade = useAnimatedNumber(0);

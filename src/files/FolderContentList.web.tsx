@@ -215,7 +215,7 @@ const Rows = memo(function Rows({
  * the visible part are mounted, so a folder of thousands opens and scrolls as a small one does.
  */
 export const FolderContentList = observer(function FolderContentList({
-  home,
+  source,
   listRef,
   onScrollOffset,
   refreshing,
@@ -224,8 +224,8 @@ export const FolderContentList = observer(function FolderContentList({
   onShowFolderInfo,
   onShowFileInfo,
 }: Props) {
-  const items = home.contents;
-  const unlisted = home.firstListingFailure;
+  const items = source.contents;
+  const unlisted = source.firstListingFailure;
   // Held as state, so the rows start once there is an element to scroll.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const fade = useAnimatedNumber(0);

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeController } from '../common/HomeController';
 import { CurrentFolderTitle } from './CurrentFolderTitle';
+import type { FileBrowser } from './FileBrowser';
 import { FolderUpButton } from './FolderUpButton';
 
 /** The files tab's header: the way up, when there is one, before the current folder's name. */
-export function FolderHeader({ home }: { home: Pick<HomeController, 'folderPath' | 'goUp'> }) {
+export function FolderHeader({ browser }: { browser: Pick<FileBrowser, 'folderPath' | 'goUp'> }) {
   return (
     <View style={styles.row}>
-      <FolderUpButton browser={home} />
-      <CurrentFolderTitle home={home} />
+      <FolderUpButton browser={browser} />
+      <CurrentFolderTitle browser={browser} />
     </View>
   );
 }

@@ -2,17 +2,25 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FileEntry, FolderEntry } from '../api/records';
-import type { HomeController } from '../common/HomeController';
 import { CrossFade } from '../common/CrossFade';
+import type { TaggedSignal } from '../common/TaggedSignal';
 import { loadingSignal } from './FileBrowser';
 import { FolderContentList } from './FolderContentList';
-import type { FolderListHandle } from './folderListHandle';
+import type { FolderListHandle, FolderListSource } from './folderListHandle';
 import { focusFirstRowIfLost } from './focusFirstRow';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { useScrollBackToTop } from './useScrollBackToTop';
 
+/** What the panel uses of the file browser: the list's rows, the loading state, and opening. */
+export interface FolderListAreaHome extends FolderListSource {
+  readonly signal: TaggedSignal;
+  readonly isLoadingFiles: boolean;
+  /** Bound to the browser, so a row can be handed it as it is. */
+  readonly loadFolder: (folder?: FolderEntry) => Promise<void>;
+}
+
 interface Props {
-  home: HomeController;
+  home: FolderListAreaHome;
   /** True once the first listing has completed. */
   initialised: boolean;
   refreshing: boolean;
@@ -60,7 +68,7 @@ export function FolderListArea({
   const renderLayer = (layer: Layer) =>
     layer === 'list' ? (
       <FolderContentList
-        home={home}
+        source={home}
         listRef={listRef}
         onScrollOffset={trackOffset}
         refreshing={refreshing}

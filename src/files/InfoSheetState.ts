@@ -8,11 +8,11 @@ import {
 } from 'mobx';
 
 import { FileEntry, FolderEntry } from '../api/records';
-import type { HomeController } from '../common/HomeController';
 import { failureMessage } from '../common/failureMessage';
 import { showOperationNotice } from '../common/showOperationNotice';
 import type { Platform } from '../platform/platform';
-import { withFields } from './FileOperations';
+import type { FileBrowser } from './FileBrowser';
+import { type FileOperations, withFields } from './FileOperations';
 import type { ItemKind } from './renameSelection';
 
 export type SheetDialog = 'rename' | 'delete' | null;
@@ -21,30 +21,36 @@ export type SheetFacilities = Pick<Platform, 'haptics' | 'links' | 'share'>;
 
 type Entry = FileEntry | FolderEntry;
 
+/** What a sheet needs of the signed-in app: the lists it follows and the edits it makes. */
+export interface SheetHome {
+  readonly fileBrowser: Pick<FileBrowser, 'files' | 'folders'>;
+  readonly fileOperations: FileOperations;
+}
+
 interface KindRules<E extends Entry> {
   kind: ItemKind;
   noun: 'File' | 'Folder';
-  list(home: HomeController): readonly E[];
-  rename(home: HomeController, id: string, name: string): Promise<boolean>;
-  remove(home: HomeController, id: string): Promise<boolean>;
+  list(home: SheetHome): readonly E[];
+  rename(home: SheetHome, id: string, name: string): Promise<boolean>;
+  remove(home: SheetHome, id: string): Promise<boolean>;
   renamed(entry: E, name: string): E;
 }
 
 const fileRules: KindRules<FileEntry> = {
   kind: 'file',
   noun: 'File',
-  list: (home) => home.files,
-  rename: (home, id, name) => home.renameFile(id, name),
-  remove: (home, id) => home.deleteFile(id),
+  list: (home) => home.fileBrowser.files,
+  rename: (home, id, name) => home.fileOperations.renameFile(id, name),
+  remove: (home, id) => home.fileOperations.deleteFile(id),
   renamed: (entry, name) => withFields(FileEntry, entry, { name }),
 };
 
 const folderRules: KindRules<FolderEntry> = {
   kind: 'folder',
   noun: 'Folder',
-  list: (home) => home.folders,
-  rename: (home, id, name) => home.renameFolder(id, name),
-  remove: (home, id) => home.deleteFolder(id),
+  list: (home) => home.fileBrowser.folders,
+  rename: (home, id, name) => home.fileOperations.renameFolder(id, name),
+  remove: (home, id) => home.fileOperations.deleteFolder(id),
   renamed: (entry, name) => withFields(FolderEntry, entry, { name }),
 };
 
@@ -65,7 +71,7 @@ export class InfoSheetState<E extends Entry> {
   constructor(
     private readonly rules: KindRules<E>,
     entry: E,
-    protected readonly home: HomeController,
+    protected readonly home: SheetHome,
     protected readonly facilities: SheetFacilities,
     private readonly onDismiss: () => void,
   ) {
@@ -195,7 +201,7 @@ export class InfoSheetState<E extends Entry> {
 export class FolderSheetState extends InfoSheetState<FolderEntry> {
   constructor(
     entry: FolderEntry,
-    home: HomeController,
+    home: SheetHome,
     facilities: SheetFacilities,
     onDismiss: () => void,
   ) {
@@ -206,7 +212,7 @@ export class FolderSheetState extends InfoSheetState<FolderEntry> {
 export class FileSheetState extends InfoSheetState<FileEntry> {
   constructor(
     entry: FileEntry,
-    home: HomeController,
+    home: SheetHome,
     facilities: SheetFacilities,
     onDismiss: () => void,
   ) {
@@ -225,7 +231,7 @@ export class FileSheetState extends InfoSheetState<FileEntry> {
     const wanted = !this.isPublic;
     const { id, name } = this.entry;
     try {
-      if (!(await this.home.setFilePublic(id ?? '', wanted))) return;
+      if (!(await this.home.fileOperations.setFilePublic(id ?? '', wanted))) return;
       runInAction(() => {
         this.known = withFields(FileEntry, this.known, { file_public: wanted });
       });

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
 import { FailureNotice } from '../common/FailureNotice';
-import type { HomeController } from '../common/HomeController';
+import type { FileBrowser } from './FileBrowser';
 
 /** Tells briefly that a folder could not be listed; the lists on screen stay as they were. */
 export const ListingFailureNotice = observer(function ListingFailureNotice({
-  home,
+  browser,
 }: {
-  home: HomeController;
+  browser: Pick<FileBrowser, 'listingFailure' | 'clearListingFailure'>;
 }) {
-  return <FailureNotice failure={home.listingFailure} onDismiss={home.clearListingFailure} />;
+  return <FailureNotice failure={browser.listingFailure} onDismiss={browser.clearListingFailure} />;
 });

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
 import type { FileEntry, FolderEntry } from '../api/records';
-import type { HomeController } from '../common/HomeController';
+import type { FolderContents } from './folderContents';
 
 /** What the panel asks of its folder list on every platform. */
 export interface FolderListHandle {
@@ -10,9 +10,16 @@ export interface FolderListHandle {
   getScrollableNode(): unknown;
 }
 
+/** What the folder list reads of the file browser: the rows, and why there are none. */
+export interface FolderListSource {
+  readonly contents: FolderContents;
+  /** Why no listing has succeeded yet in this session; null once one has. */
+  readonly firstListingFailure: string | null;
+}
+
 /** What the panel gives its folder list on every platform. */
 export interface FolderContentListProps {
-  home: HomeController;
+  source: FolderListSource;
   listRef: RefObject<FolderListHandle | null>;
   onScrollOffset: (y: number) => void;
   refreshing: boolean;

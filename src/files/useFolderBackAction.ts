@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 
-import type { HomeController } from '../common/HomeController';
 import type { SystemBack } from '../platform/systemBack';
+import type { FileBrowser } from './FileBrowser';
 import { folderBackHandler } from './folderBackHandler';
 
 /** Held as long as the files tab is mounted, so the back action goes up from any home tab. */
 export function useFolderBackAction(
   systemBack: SystemBack,
-  home: Pick<HomeController, 'folderPath' | 'goUp'>,
+  browser: Pick<FileBrowser, 'folderPath' | 'goUp'>,
 ): void {
   useEffect(() => {
-    const subscription = systemBack.subscribe(folderBackHandler(home));
+    const subscription = systemBack.subscribe(folderBackHandler(browser));
     return () => subscription.remove();
-  }, [systemBack, home]);
+  }, [systemBack, browser]);
 }

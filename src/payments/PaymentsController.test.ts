@@ -38,7 +38,7 @@ async function setUp(answers: Answers = {}, method: unknown = usableMethod) {
   const transport = new FakeHttpTransport((request) => all[opOf(request)]());
   const session = buildSession({ apiBaseUrl: 'https://stashbay.test', transport });
   session.home.startSession('session-1');
-  await session.home.loadPaymentMethod();
+  await session.home.paymentsState.loadPaymentMethod();
   const facilities = { imageCache: new FakeImageFileCache(), haptics: new FakeHaptics() };
   const close = jest.fn();
   const open = () => new PaymentsController(session.home, facilities, close);
@@ -99,7 +99,7 @@ describe('opening the payment dialog', () => {
     expect(controller).toMatchObject({ buttonState: 'fail', errorText: methodUnusableMessage });
     // The service saying there is no method any more is news too.
     method = { success: false, message: 'No payment method' };
-    await home.loadPaymentMethod();
+    await home.paymentsState.loadPaymentMethod();
     expect(controller.method.success).toBe(false);
   });
 
@@ -163,7 +163,7 @@ describe('requesting a payment', () => {
     controller.dismiss();
     await settle(3000);
     expect(close).not.toHaveBeenCalled();
-    expect(home.payments).toHaveLength(1);
+    expect(home.paymentsState.payments).toHaveLength(1);
     expect(facilities.haptics.given).toEqual(['heavy']);
     expect(operationNotices.current?.title).toBe('Request payment');
   });

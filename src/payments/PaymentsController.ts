@@ -1,25 +1,32 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { ApiService } from '../api/apiService';
 import type { PaymentMethodResult } from '../api/records';
 import { debugLog } from '../common/debugLog';
 import { FieldFaults } from '../common/FieldFaults';
-import type { HomeController } from '../common/HomeController';
 import { showOperationNotice } from '../common/showOperationNotice';
 import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
 import type { Haptics } from '../platform/haptics';
 import type { ImageFileCache } from '../platform/imageFileCache';
+import type { AccountState } from '../profile/AccountState';
 import { brokenAmountRule, cleanRequestAmount } from './requestAmount';
 import { paymentMethodUsable } from './paymentMethodUsable';
+import type { PaymentsState } from './PaymentsState';
 
 export const methodUnusableMessage = 'Fill payment info on the website';
 
 // The service's refusals speak of the amount, a number, the minimum or the balance.
 const amountFieldNames = { amount: /amount|number|minimum|balance/i };
 
-type PaymentsHome = Pick<
-  HomeController,
-  'apiService' | 'balance' | 'paymentMethod' | 'loadAccount' | 'loadPayments' | 'loadPaymentMethod'
->;
+/** What a request needs of the signed-in app: the service, the balance and the history to renew. */
+export interface PaymentsHome {
+  readonly apiService: Pick<ApiService, 'postPaymentRequest'>;
+  readonly accountState: Pick<AccountState, 'balance' | 'loadAccount'>;
+  readonly paymentsState: Pick<
+    PaymentsState,
+    'paymentMethod' | 'loadPayments' | 'loadPaymentMethod'
+  >;
+}
 
 export interface PaymentsFacilities {
   imageCache: ImageFileCache;
@@ -54,8 +61,8 @@ export class PaymentsController {
     private readonly facilities: PaymentsFacilities,
     private readonly close: () => void,
   ) {
-    this.amountText = home.balance;
-    this.methodUsable = paymentMethodUsable(home.paymentMethod);
+    this.amountText = home.accountState.balance;
+    this.methodUsable = paymentMethodUsable(home.paymentsState.paymentMethod);
     makeAutoObservable<this, 'home' | 'facilities' | 'close' | 'button' | 'dismissed'>(
       this,
       {
@@ -69,16 +76,16 @@ export class PaymentsController {
       { autoBind: true },
     );
     if (this.methodUsable) {
-      void this.loadMethodIcon(home.paymentMethod);
+      void this.loadMethodIcon(home.paymentsState.paymentMethod);
     } else {
       this.button.lock(methodUnusableMessage);
     }
-    home.loadPaymentMethod().catch(logFailure('loadPaymentMethod'));
+    home.paymentsState.loadPaymentMethod().catch(logFailure('loadPaymentMethod'));
   }
 
   /** The method on file as last loaded; the dialog is drawn from it at every draw. */
   get method(): PaymentMethodResult {
-    return this.home.paymentMethod;
+    return this.home.paymentsState.paymentMethod;
   }
 
   get buttonState() {
@@ -122,8 +129,8 @@ export class PaymentsController {
   }
 
   private async refreshAccountAndHistory(): Promise<void> {
-    await this.home.loadAccount().catch(logFailure('loadAccount'));
-    await this.home.loadPayments().catch(logFailure('loadPayments'));
+    await this.home.accountState.loadAccount().catch(logFailure('loadAccount'));
+    await this.home.paymentsState.loadPayments().catch(logFailure('loadPayments'));
   }
 
   private async afterSuccess(): Promise<void> {

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import NoPaymentsIllustration from '../../assets/Illustrations/empry-states/no-payments.svg';
 import { FailureNotice } from '../common/FailureNotice';
-import type { HomeController } from '../common/HomeController';
 import { fontFamily, mutedTextColor } from '../common/theme';
 import { usePanelRefresh } from '../common/usePanelRefresh';
 import type { BubbleAnchor } from './bubblePlacement';
 import { InfoBubble } from './InfoBubble';
 import { PaymentItem } from './PaymentItem';
+import type { PaymentsState } from './PaymentsState';
 
 interface OpenBubble {
   text: string;
@@ -17,8 +17,12 @@ interface OpenBubble {
 }
 
 /** The panel of the payments tab: the requests made so far, refreshed by a pull. */
-export function PaymentsHistory({ home }: { home: HomeController }) {
-  const { scrollRef, pull, failure, clearFailure } = usePanelRefresh(home.loadPayments);
+export function PaymentsHistory({
+  paymentsState,
+}: {
+  paymentsState: Pick<PaymentsState, 'payments' | 'loadPayments'>;
+}) {
+  const { scrollRef, pull, failure, clearFailure } = usePanelRefresh(paymentsState.loadPayments);
   const [bubble, setBubble] = useState<OpenBubble | null>(null);
   const showInfo = useCallback(
     (text: string, anchor: BubbleAnchor) => setBubble({ text, anchor }),
@@ -32,7 +36,7 @@ export function PaymentsHistory({ home }: { home: HomeController }) {
         contentContainerStyle={styles.content}
         refreshControl={pull.refreshControl}
       >
-        <PaymentList home={home} onShowInfo={showInfo} />
+        <PaymentList paymentsState={paymentsState} onShowInfo={showInfo} />
       </ScrollView>
       {pull.indicator}
       <FailureNotice failure={failure} onDismiss={clearFailure} />
@@ -44,13 +48,13 @@ export function PaymentsHistory({ home }: { home: HomeController }) {
 }
 
 const PaymentList = observer(function PaymentList({
-  home,
+  paymentsState,
   onShowInfo,
 }: {
-  home: HomeController;
+  paymentsState: Pick<PaymentsState, 'payments'>;
   onShowInfo: (text: string, anchor: BubbleAnchor) => void;
 }) {
-  if (home.payments.length === 0) {
+  if (paymentsState.payments.length === 0) {
     return (
       <View style={styles.empty}>
         <NoPaymentsIllustration width={220} height={180} aria-hidden />
@@ -60,7 +64,7 @@ const PaymentList = observer(function PaymentList({
   }
   return (
     <View>
-      {home.payments.map((payment, i) => (
+      {paymentsState.payments.map((payment, i) => (
         // A record without an id is keyed by its place in the list.
         <PaymentItem
           key={payment.id === undefined ? `payment_at_${i}` : `payment_${payment.id}`}

@@ -10,6 +10,7 @@ import { PillButton } from '../common/PillButton';
 import { TabFrame } from '../common/TabFrame';
 import { brandTextColor, fontFamily } from '../common/theme';
 import { LoadingPlaceholder } from '../files/LoadingPlaceholder';
+import type { AccountState } from '../profile/AccountState';
 import { PaymentInfoDialog } from './PaymentInfoDialog';
 import { PaymentsHistory } from './PaymentsHistory';
 import { white } from '../common/palette';
@@ -24,13 +25,13 @@ export function PaymentsTab() {
   useEffect(() => {
     let mounted = true;
     void (async () => {
-      await home
+      await home.paymentsState
         .loadPayments()
         .catch((error: unknown) => debugLog(`loadPayments: ${String(error)}`));
       if (mounted) setFirstAnswered(true);
       // Asked for even when the history could not be loaded; not once the user has signed out.
       if (!mounted) return;
-      await home
+      await home.paymentsState
         .loadPaymentMethod()
         .catch((error: unknown) => debugLog(`loadPaymentMethod: ${String(error)}`));
     })();
@@ -42,10 +43,10 @@ export function PaymentsTab() {
   return (
     <TabFrame
       title="Payments"
-      above={<BalanceRow home={home} onRequest={() => setRequesting(true)} />}
+      above={<BalanceRow account={home.accountState} onRequest={() => setRequesting(true)} />}
     >
       {firstAnswered ? (
-        <PaymentsHistory home={home} />
+        <PaymentsHistory paymentsState={home.paymentsState} />
       ) : (
         <View style={styles.waiting}>
           <LoadingPlaceholder label="Loading payments" />
@@ -57,16 +58,16 @@ export function PaymentsTab() {
 }
 
 const BalanceRow = observer(function BalanceRow({
-  home,
+  account,
   onRequest,
 }: {
-  home: HomeController;
+  account: Pick<AccountState, 'balance'>;
   onRequest: () => void;
 }) {
   return (
     <View style={styles.row}>
       <View style={styles.balance}>
-        <FitText style={styles.amount}>{`$ ${home.balance}`}</FitText>
+        <FitText style={styles.amount}>{`$ ${account.balance}`}</FitText>
         <Text style={styles.caption}>Your balance</Text>
       </View>
       <PillButton

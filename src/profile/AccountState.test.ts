@@ -6,6 +6,7 @@ import { TransportError } from '../platform/transportError';
 import { startServiceForTests } from '../testing/serviceForTests';
 import { buildSession } from '../testing/sessionTestKit';
 import { debugLog } from '../common/debugLog';
+import type { AccountState } from './AccountState';
 import { profileCardValues } from './profileCardValues';
 
 jest.mock('../common/debugLog');
@@ -21,17 +22,17 @@ describe('loadAccount against the service', () => {
     async (login, password, premium, limit) => {
       const session = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
       await session.login.signIn(login, password);
-      await session.home.loadAccount();
+      const account = session.home.accountState;
+      await account.loadAccount();
 
-      const { home } = session;
-      expect(home.userName).toBe(login);
-      expect(home.isPremium).toBe(premium);
-      expect(home.userId).toMatch(/^\d+$/);
-      expect(home.email).toBe(`${login}@example.com`);
-      expect(home.balance).toMatch(/^\d+(\.\d+)?$/);
-      expect(home.space).toMatch(/^\d+(\.\d+)?$/);
-      expect(home.maxUploadFilesize).toBe(limit);
-      expect(home.fileCount > 0).toBe(premium);
+      expect(account.userName).toBe(login);
+      expect(account.isPremium).toBe(premium);
+      expect(account.userId).toMatch(/^\d+$/);
+      expect(account.email).toBe(`${login}@example.com`);
+      expect(account.balance).toMatch(/^\d+(\.\d+)?$/);
+      expect(account.space).toMatch(/^\d+(\.\d+)?$/);
+      expect(account.maxUploadFilesize).toBe(limit);
+      expect(account.fileCount > 0).toBe(premium);
       expect(session.push.calls).toContain(`setExternalUserId ${login}`);
     },
   );
@@ -62,11 +63,11 @@ describe('loadAccount step by step', () => {
     const session = buildSession({ apiBaseUrl: 'https://api.test', transport });
     const sentOps = () =>
       transport.requests.map((request) => /op=(\w+)/.exec(request.body ?? '')?.[1]);
-    return { ...session, transport, sentOps };
+    return { ...session, account: session.home.accountState, transport, sentOps };
   }
 
-  function values(home: ReturnType<typeof buildSession>['home']) {
-    const { userName, isPremium, email, balance, hasLock, referrals, fileCount, space } = home;
+  function values(account: AccountState) {
+    const { userName, isPremium, email, balance, hasLock, referrals, fileCount, space } = account;
     return {
       userName,
       isPremium,
@@ -76,20 +77,21 @@ describe('loadAccount step by step', () => {
       referrals,
       fileCount,
       space,
-      limit: home.maxUploadFilesize,
+      limit: account.maxUploadFilesize,
     };
   }
 
   const untouched = values(
-    buildSession({ apiBaseUrl: 'https://api.test', transport: new FakeHttpTransport() }).home,
+    buildSession({ apiBaseUrl: 'https://api.test', transport: new FakeHttpTransport() }).home
+      .accountState,
   );
 
   it('applies all three steps in order, each before the next request', async () => {
     const session = sessionAnswering(info, { ...profile, lock: 'yes' }, limits);
-    await session.home.loadAccount();
+    await session.account.loadAccount();
     expect(debugLog).toHaveBeenCalledWith('setExternalUserId: {"push":{"success":true}}');
     expect(session.sentOps()).toEqual(['api_get_info', 'api_get_profile', 'api_get_limits']);
-    expect(values(session.home)).toEqual({
+    expect(values(session.account)).toEqual({
       userName: 'ann',
       isPremium: true,
       email: 'a@b.cc',
@@ -105,8 +107,8 @@ describe('loadAccount step by step', () => {
   it('only logs a push service that refuses the name', async () => {
     const session = sessionAnswering(info, profile, limits);
     session.push.failure = new Error('no player');
-    await session.home.loadAccount();
-    expect(session.home.maxUploadFilesize).toBe('20');
+    await session.account.loadAccount();
+    expect(session.account.maxUploadFilesize).toBe('20');
     expect(debugLog).toHaveBeenCalledWith('Error setExternalUserId: Error: no player');
   });
 
@@ -114,8 +116,8 @@ describe('loadAccount step by step', () => {
     'shows user_type %p as not premium',
     async (userType) => {
       const session = sessionAnswering({ ...info, user_type: userType }, profile, limits);
-      await session.home.loadAccount();
-      expect(session.home.isPremium).toBe(false);
+      await session.account.loadAccount();
+      expect(session.account.isPremium).toBe(false);
     },
   );
 
@@ -133,9 +135,9 @@ describe('loadAccount step by step', () => {
     ],
   ] as const)('skips %s and still runs the later steps', async (_case, bodies, keptNames) => {
     const session = sessionAnswering(...bodies);
-    await session.home.loadAccount();
+    await session.account.loadAccount();
     expect(session.sentOps()).toHaveLength(3);
-    const after = values(session.home);
+    const after = values(session.account);
     for (const name of keptNames) expect(after[name]).toEqual(untouched[name]);
     expect(after.limit).toBe('20');
     expect(session.push.calls.length > 0).toBe(
@@ -145,9 +147,9 @@ describe('loadAccount step by step', () => {
 
   it('stops at a profile without space, keeping what came before it', async () => {
     const session = sessionAnswering(info, { ...profile, space: undefined }, limits);
-    await expect(session.home.loadAccount()).rejects.toThrow('ProfileInfo.space is missing');
+    await expect(session.account.loadAccount()).rejects.toThrow('ProfileInfo.space is missing');
     expect(session.sentOps()).toEqual(['api_get_info', 'api_get_profile']);
-    expect(values(session.home)).toMatchObject({
+    expect(values(session.account)).toMatchObject({
       email: 'a@b.cc',
       balance: '1.50',
       fileCount: 9,
@@ -157,24 +159,28 @@ describe('loadAccount step by step', () => {
 
   it('stops at an info reply without user_id, before the push service and the other steps', async () => {
     const session = sessionAnswering({ ...info, user_id: undefined }, profile, limits);
-    await expect(session.home.loadAccount()).rejects.toThrow('AccountInfo.user_id is missing');
-    expect(session.home.userName).toBe('ann');
+    await expect(session.account.loadAccount()).rejects.toThrow('AccountInfo.user_id is missing');
+    expect(session.account.userName).toBe('ann');
     expect(session.sentOps()).toEqual(['api_get_info']);
     expect(session.push.calls).toEqual([]);
   });
 
   it('keeps the limit when the limits reply lacks ExtNotAllowed', async () => {
     const session = sessionAnswering(info, profile, { ...limits, ExtNotAllowed: undefined });
-    await expect(session.home.loadAccount()).rejects.toThrow('ServiceLimits.ExtNotAllowed');
-    expect(session.home.maxUploadFilesize).toBe('0');
+    await expect(session.account.loadAccount()).rejects.toThrow('ServiceLimits.ExtNotAllowed');
+    expect(session.account.maxUploadFilesize).toBe('0');
   });
 
   it('rejects on a transport failure and keeps the values of the earlier load', async () => {
     const session = sessionAnswering(info, profile, limits);
-    await session.home.loadAccount();
+    await session.account.loadAccount();
     session.transport.enqueue(new TransportError('offline'));
-    await expect(session.home.loadAccount()).rejects.toBeInstanceOf(TransportError);
-    expect(values(session.home)).toMatchObject({ userName: 'ann', email: 'a@b.cc', limit: '20' });
+    await expect(session.account.loadAccount()).rejects.toBeInstanceOf(TransportError);
+    expect(values(session.account)).toMatchObject({
+      userName: 'ann',
+      email: 'a@b.cc',
+      limit: '20',
+    });
   });
 });
 

@@ -287,7 +287,7 @@ describe('EditAccountController against the service', () => {
     );
     expect(answer).toMatchObject({ kind: 'answered', record: { success: true } });
     await session.login.signIn(account.login, account.password);
-    await session.home.loadAccount();
+    await session.home.accountState.loadAccount();
     return { ...session, account, controller: new EditAccountController(session.home) };
   }
 
@@ -348,7 +348,7 @@ describe('EditAccountController against the service', () => {
     expect(await stale.home.apiService.getInfo()).toMatchObject({ why: { reason: 'refusal' } });
     const renewed = buildSession({ apiBaseUrl: running.service.url, transport: httpTransport });
     await renewed.login.signIn(account.login, 'second pass');
-    await renewed.home.loadAccount();
-    expect(renewed.home.email).toBe(`new.${account.email}`);
+    await renewed.home.accountState.loadAccount();
+    expect(renewed.home.accountState.email).toBe(`new.${account.email}`);
   });
 });

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { ApiService } from '../api/apiService';
 import { FieldFaults } from '../common/FieldFaults';
-import type { HomeController } from '../common/HomeController';
 import { SubmitButtonFlow } from '../common/SubmitButtonFlow';
 import { emailPattern } from '../common/emailPattern';
+import type { AccountState } from './AccountState';
 
 export const accountChangeMessages = {
   emptyField: 'Please fill all fields.',
@@ -23,6 +24,13 @@ const accountFieldNames = {
   currentPassword: /current password/i,
 };
 
+/** What the dialog needs of the signed-in app: the service, the address on file, the sign-out. */
+export interface AccountEditHome {
+  readonly apiService: Pick<ApiService, 'postProfile'>;
+  readonly accountState: Pick<AccountState, 'email'>;
+  logout(): Promise<void>;
+}
+
 /** The edit-account dialog's state for one opening: the four fields and the button. */
 export class EditAccountController {
   newPassword = '';
@@ -38,8 +46,8 @@ export class EditAccountController {
     onFail: (message) => this.faults.blame(message, this),
   });
 
-  constructor(private readonly home: Pick<HomeController, 'apiService' | 'email' | 'logout'>) {
-    this.email = home.email;
+  constructor(private readonly home: AccountEditHome) {
+    this.email = home.accountState.email;
     makeAutoObservable<this, 'home' | 'button'>(
       this,
       { home: false, button: false, faults: false },

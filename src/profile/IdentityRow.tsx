@@ -1,22 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeController } from '../common/HomeController';
 import { fontFamily } from '../common/theme';
+import type { AccountState } from './AccountState';
 import { PremiumBadge } from './PremiumBadge';
 import { inkColor } from '../common/palette';
 
 /** The badge, then the user name over the e-mail address. */
-export const IdentityRow = observer(function IdentityRow({ home }: { home: HomeController }) {
+export const IdentityRow = observer(function IdentityRow({
+  account,
+}: {
+  account: Pick<AccountState, 'isPremium' | 'userName' | 'email'>;
+}) {
   return (
     <View style={styles.row}>
-      <PremiumBadge isPremium={home.isPremium} />
+      <PremiumBadge isPremium={account.isPremium} />
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1}>
-          {home.userName}
+          {account.userName}
         </Text>
         <Text style={styles.email} numberOfLines={1}>
-          {home.email}
+          {account.email}
         </Text>
       </View>
     </View>

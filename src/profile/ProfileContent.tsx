@@ -3,23 +3,23 @@ import { Button } from 'react-native-paper';
 
 import { brandColor } from '../common/brandColor';
 import { FailureNotice } from '../common/FailureNotice';
-import type { HomeController } from '../common/HomeController';
 import { brandTextColor, fontFamily } from '../common/theme';
 import { minTouchSize } from '../common/touchTarget';
 import { usePanelRefresh } from '../common/usePanelRefresh';
+import type { AccountState } from './AccountState';
 import { IdentityRow } from './IdentityRow';
 import { ProfileInfoCard } from './ProfileInfoCard';
 import { profileCardValues } from './profileCardValues';
 import { inkColor } from '../common/palette';
 
 interface Props {
-  home: HomeController;
+  account: AccountState;
   onEditAccount: () => void;
 }
 
 /** The panel of the profile tab: who is signed in, the edit button and the four cards. */
-export function ProfileContent({ home, onEditAccount }: Props) {
-  const { scrollRef, pull, failure, clearFailure } = usePanelRefresh(home.loadAccount);
+export function ProfileContent({ account, onEditAccount }: Props) {
+  const { scrollRef, pull, failure, clearFailure } = usePanelRefresh(account.loadAccount);
 
   return (
     <View style={styles.area}>
@@ -28,7 +28,7 @@ export function ProfileContent({ home, onEditAccount }: Props) {
         contentContainerStyle={styles.content}
         refreshControl={pull.refreshControl}
       >
-        <IdentityRow home={home} />
+        <IdentityRow account={account} />
         <Button
           mode="outlined"
           onPress={onEditAccount}
@@ -46,24 +46,24 @@ export function ProfileContent({ home, onEditAccount }: Props) {
           <ProfileInfoCard
             icon="attach-money"
             label="Balance"
-            value={() => profileCardValues.balance(home.balance)}
+            value={() => profileCardValues.balance(account.balance)}
           />
           <ProfileInfoCard
             icon="space-bar"
             label="Space"
-            value={() => profileCardValues.space(home.space, home.maxUploadFilesize)}
+            value={() => profileCardValues.space(account.space, account.maxUploadFilesize)}
           />
         </View>
         <View style={styles.cardRow}>
           <ProfileInfoCard
             icon="file-copy"
             label="Files"
-            value={() => profileCardValues.files(home.fileCount)}
+            value={() => profileCardValues.files(account.fileCount)}
           />
           <ProfileInfoCard
             icon="person"
             label="Referals"
-            value={() => profileCardValues.referrals(home.referrals)}
+            value={() => profileCardValues.referrals(account.referrals)}
           />
         </View>
       </ScrollView>

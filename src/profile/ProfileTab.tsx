@@ -21,7 +21,7 @@ export function ProfileTab() {
   const [firstAnswered, setFirstAnswered] = useState(false);
 
   useEffect(() => {
-    home
+    home.accountState
       .loadAccount()
       .catch((error: unknown) => debugLog(`loadAccount: ${String(error)}`))
       .finally(() => setFirstAnswered(true));
@@ -42,7 +42,7 @@ export function ProfileTab() {
       }
     >
       {firstAnswered ? (
-        <ProfileContent home={home} onEditAccount={() => setEditing(true)} />
+        <ProfileContent account={home.accountState} onEditAccount={() => setEditing(true)} />
       ) : (
         <View style={styles.waiting}>
           <LoadingPlaceholder label="Loading profile" />

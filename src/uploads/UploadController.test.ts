@@ -24,8 +24,10 @@ function build(preferences = new FakePreferenceStore()) {
   const refreshes: string[] = [];
   const home = {
     sessionToken: 'session-now',
-    refreshFiles: async () => {
-      refreshes.push('refresh');
+    fileBrowser: {
+      refreshFiles: async () => {
+        refreshes.push('refresh');
+      },
     },
     sessionExpired: jest.fn<Promise<boolean>, [string, boolean]>(async () => false),
   };

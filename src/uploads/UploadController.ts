@@ -15,7 +15,7 @@ import type { PreferenceStore } from '../platform/preferenceStore';
 import { UploadStatus } from '../platform/uploadStatus';
 import type { UserAgentSource } from '../platform/userAgent';
 import { debugLog } from '../common/debugLog';
-import { rootFolderId, rootFolderName } from '../files/FileBrowser';
+import { type FileBrowser, rootFolderId, rootFolderName } from '../files/FileBrowser';
 import { capitalizeFirst, statusDescription } from './statusDescription';
 import { UploadNotifications } from './uploadNotifications';
 import { UploadServerClient } from './UploadServerClient';
@@ -26,7 +26,7 @@ import { uploadingStatus, uploadTaskEntries as keys } from './uploadTaskEntries'
 /** What the foreground needs of the signed-in app: the session and the file listing. */
 export interface UploadHost {
   readonly sessionToken: string;
-  refreshFiles(): Promise<void>;
+  readonly fileBrowser: Pick<FileBrowser, 'refreshFiles'>;
   sessionExpired: SessionExpiryHandler;
 }
 
@@ -380,7 +380,7 @@ export class UploadController {
     }
     if (!isSuccessStatus(status)) return false;
     // The file is filed even when the listing cannot be fetched now.
-    await home.refreshFiles().catch(() => undefined);
+    await home.fileBrowser.refreshFiles().catch(() => undefined);
     return true;
   }
 }

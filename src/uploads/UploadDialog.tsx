@@ -13,7 +13,7 @@ import { useBackToClose } from '../common/useBackToClose';
 import { useDialogFocus } from '../common/useDialogFocus';
 import type { Platform } from '../platform/platform';
 import { UploadController } from './UploadController';
-import { UploadDialogState } from './UploadDialogState';
+import { type UploadDialogDeps, UploadDialogState } from './UploadDialogState';
 import { UploadTaskCard } from './UploadTaskCard';
 import { white } from '../common/palette';
 
@@ -38,7 +38,7 @@ export function UploadDialog(props: { visible: boolean; onDismiss: () => void })
 
 interface ContentProps {
   controller: UploadController;
-  home: HomeController;
+  home: UploadDialogDeps['home'];
   platform: Platform;
   onDismiss: () => void;
 }

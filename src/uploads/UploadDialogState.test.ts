@@ -15,7 +15,7 @@ async function openDialog(sessionToken = 'session-1') {
   const uploads = new FakeBackgroundUploadService();
   const home = {
     sessionToken,
-    refreshFiles: async () => undefined,
+    fileBrowser: { refreshFiles: async () => undefined },
     sessionExpired: async () => false,
   };
   const preferences = new FakePreferenceStore();
