@@ -2,15 +2,9 @@
 import { chromium } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
-import {
-  type Opening,
-  phoneContext,
-  scrollOnce,
-  scrollSeconds,
-  timeOpening,
-} from './folderOpening';
+import { type Opening, phoneContext, scrollOnce, scrollSeconds } from './folderOpening';
 import { median } from './median';
-import { listingChanger } from './listingChanges';
+import { openingKinds, timeOpeningsOfEachKind } from './listingChanges';
 import { folderRow, signInAsDemo } from './signInAsDemo';
 import { writeResults } from './results';
 
@@ -38,44 +32,20 @@ async function main(): Promise<void> {
     await signInAsDemo(page);
     await folderRow(page, 'Documents').waitFor();
 
-    // Each round opens both folders twice: first just after a change to each, so the service
-    // reads and compresses the listing as on a user's first opening of a changed folder, then
-    // again unchanged, when the service answers from what it kept. The goal is the first kind.
-    const changeListings = await listingChanger(
-      process.env.STASHBAY_E2E_URL ?? '',
-      folders.map((folder) => folder.name),
-    );
-    const kinds = ['changed', 'kept'] as const;
-    const times: Record<(typeof kinds)[number], Record<string, Opening[]>> = {
-      changed: { [folders[0].name]: [], [folders[1].name]: [] },
-      kept: { [folders[0].name]: [], [folders[1].name]: [] },
-    };
-    // Round 0 warms the page up and is not counted; the folders alternate so both see the same
-    // conditions.
-    for (let round = 0; round <= rounds; round++) {
-      for (const kind of kinds) {
-        if (kind === 'changed') await changeListings(round);
-        for (const folder of folders) {
-          const opening = await timeOpening(page, folder);
-          process.stdout.write(
-            `  ${folder.name}, ${kind}: ${opening.ms.toFixed(0)} ms (listing ${opening.listingMs.toFixed(0)} ms)\n`,
-          );
-          if (round > 0) times[kind][folder.name].push(opening);
-        }
-      }
-    }
-    const openings = kinds.map((kind) => {
-      const of = (folder: (typeof folders)[number], pick: (opening: Opening) => number) =>
-        median(times[kind][folder.name].map(pick));
-      const small = of(folders[0], (opening) => opening.ms);
-      const large = of(folders[1], (opening) => opening.ms);
+    const times = await timeOpeningsOfEachKind(page, folders, rounds);
+    // The goal is for folders just changed: what a user waits for on a first opening.
+    const openings = openingKinds.map((kind) => {
+      const of = (slot: number, pick: (opening: Opening) => number) =>
+        median(times[kind][slot].map(pick));
+      const small = of(0, (opening) => opening.ms);
+      const large = of(1, (opening) => opening.ms);
       return {
         kind,
         small,
         large,
         ratio: large / small,
-        smallListing: of(folders[0], (opening) => opening.listingMs),
-        largeListing: of(folders[1], (opening) => opening.listingMs),
+        smallListing: of(0, (opening) => opening.listingMs),
+        largeListing: of(1, (opening) => opening.listingMs),
       };
     });
 

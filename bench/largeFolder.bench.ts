@@ -4,14 +4,8 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
 import { seedLargeFolder } from '../server/seed/largeFolder';
-import {
-  type FolderUnderTest,
-  type Opening,
-  phoneContext,
-  scrollOnce,
-  scrollSeconds,
-  timeOpening,
-} from './folderOpening';
+import { type FolderUnderTest, phoneContext, scrollOnce, scrollSeconds } from './folderOpening';
+import { openingKinds, timeOpeningsOfEachKind } from './listingChanges';
 import { median } from './median';
 import { folderRow, signInAsDemo } from './signInAsDemo';
 import { writeResults } from './results';
@@ -81,22 +75,14 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const times: Opening[][] = [[], []];
-    // A warm-up round, then the two folders in turn, so both see the same conditions.
-    for (let round = 0; round <= rounds; round++) {
-      for (const [slot, folder] of [small, large].entries()) {
-        const opening = await timeOpening(page, folder);
-        process.stdout.write(
-          `  ${folder.name}: ${opening.ms.toFixed(0)} ms (listing ${opening.listingMs.toFixed(0)} ms)\n`,
-        );
-        if (round > 0) times[slot].push(opening);
-      }
-    }
+    const times = await timeOpeningsOfEachKind(page, [small, large], rounds);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const [smallMs, largeMs] = times.map((openings) => median(openings.map((o) => o.ms)));
-    const [smallListing, largeListing] = times.map((openings) =>
-      median(openings.map((o) => o.listingMs)),
-    );
+    // The goal is for folders just changed: what a user waits for on a first opening.
+    const openings = openingKinds.map((kind) => {
+      const [smallMs, largeMs] = times[kind].map((each) => median(each.map((o) => o.ms)));
+      const largeListing = median(times[kind][1].map((o) => o.listingMs));
+      return { kind, smallMs, largeMs, ratio: largeMs / smallMs, largeListing };
+    });
     await page.close();
 
     const heapPage = await context.newPage();
@@ -117,9 +103,12 @@ async function main(): Promise<void> {
     const kept = mb(heap.left - heap.before);
     process.stdout.write(
       [
-        `Open "${small.name}" at CPU ${cpuSlowdown}x:     median ${smallMs.toFixed(0)} ms over ${rounds} rounds (listing request ${smallListing.toFixed(0)} ms)`,
-        `Open "${large.name}" at CPU ${cpuSlowdown}x: median ${largeMs.toFixed(0)} ms over ${rounds} rounds (listing request ${largeListing.toFixed(0)} ms)`,
-        `Ratio 100,000 / 100: ${(largeMs / smallMs).toFixed(2)}x (goal <= ${openGoal}x: ${verdict(largeMs / smallMs <= openGoal)})`,
+        ...openings.map(
+          ({ kind, smallMs, largeMs, ratio, largeListing }) =>
+            `Open at CPU ${cpuSlowdown}x, ${kind === 'changed' ? 'folders just changed' : 'unchanged'}: 100,000 ${largeMs.toFixed(0)} ms (listing ${largeListing.toFixed(0)} ms), ` +
+            `100 ${smallMs.toFixed(0)} ms, median of ${rounds}: ${ratio.toFixed(2)}x` +
+            (kind === 'changed' ? ` (goal <= ${openGoal}x: ${verdict(ratio <= openGoal)})` : ''),
+        ),
         `Heap: ${mb(heap.before).toFixed(1)} MB before, ${mb(heap.visiting).toFixed(1)} MB in the folder after two visits, ` +
           `${mb(heap.left).toFixed(1)} MB after leaving it: ${kept.toFixed(1)} MB kept (goal <= ${heapGoalMb} MB: ${verdict(kept <= heapGoalMb)})`,
         `Scrolling 100,000, CPU ${cpuSlowdown}x: median ${dropped.toFixed(1)} % of frames dropped over ${scrollRounds} scrolls of ${scrollSeconds} s ` +
@@ -129,12 +118,14 @@ async function main(): Promise<void> {
       ].join('\n'),
     );
     writeResults('largeFolder', [
-      {
-        measure: `opening a folder of 100,000 vs 100 entries at CPU ${cpuSlowdown}× (tap to first rows drawn)`,
-        goal: `at most ${openGoal}×`,
-        met: largeMs / smallMs <= openGoal,
-        result: `${(largeMs / smallMs).toFixed(2)}× (${largeMs.toFixed(0)} ms vs ${smallMs.toFixed(0)} ms; listing request ${largeListing.toFixed(0)} ms)`,
-      },
+      ...openings.map(({ kind, smallMs, largeMs, ratio, largeListing }) => ({
+        measure:
+          kind === 'changed'
+            ? `opening a folder of 100,000 vs 100 entries at CPU ${cpuSlowdown}× (tap to first rows drawn), each just changed: the service reads and compresses the listing`
+            : 'the same, folders unchanged: the service answers from the listings it kept',
+        ...(kind === 'changed' ? { goal: `at most ${openGoal}×`, met: ratio <= openGoal } : {}),
+        result: `${ratio.toFixed(2)}× (${largeMs.toFixed(0)} ms vs ${smallMs.toFixed(0)} ms; listing request ${largeListing.toFixed(0)} ms)`,
+      })),
       {
         measure: "the page's JS heap before opening it, in it after two visits, after leaving it",
         goal: `back within ${heapGoalMb} MB`,

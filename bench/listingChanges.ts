@@ -1,5 +1,8 @@
 // A session of its own on the benchmarks' service, from Node, to change folders between openings:
 // a changed folder is read from the database and compressed again, as on a user's first opening.
+import type { Page } from 'playwright-core';
+
+import { type FolderUnderTest, type Opening, timeOpening } from './folderOpening';
 
 interface Entry {
   id: string;
@@ -29,7 +32,7 @@ async function post(baseUrl: string, cookie: string, fields: Record<string, stri
  * function it resolves to renames those files to a name of the round, so that the next listing
  * of each folder is new to the service's caches; the first rows stay as they were.
  */
-export async function listingChanger(
+async function listingChanger(
   baseUrl: string,
   folderNames: readonly string[],
 ): Promise<(round: number) => Promise<void>> {
@@ -64,4 +67,42 @@ export async function listingChanger(
       }
     }
   };
+}
+
+/** Whether the folders were just changed, or are opened again as the service kept them. */
+export const openingKinds = ['changed', 'kept'] as const;
+export type OpeningKind = (typeof openingKinds)[number];
+
+/**
+ * Times `rounds` openings of each folder of each kind, after an uncounted warm-up round. Each
+ * round opens the folders in turn just after a change to each, so the service reads and
+ * compresses their listings as on a user's first opening of a changed folder, then again
+ * unchanged, when the service answers from what it kept.
+ */
+export async function timeOpeningsOfEachKind(
+  page: Page,
+  folders: readonly FolderUnderTest[],
+  rounds: number,
+): Promise<Record<OpeningKind, Opening[][]>> {
+  const changeListings = await listingChanger(
+    process.env.STASHBAY_E2E_URL ?? '',
+    folders.map((folder) => folder.name),
+  );
+  const times: Record<OpeningKind, Opening[][]> = {
+    changed: folders.map(() => []),
+    kept: folders.map(() => []),
+  };
+  for (let round = 0; round <= rounds; round++) {
+    for (const kind of openingKinds) {
+      if (kind === 'changed') await changeListings(round);
+      for (const [slot, folder] of folders.entries()) {
+        const opening = await timeOpening(page, folder);
+        process.stdout.write(
+          `  ${folder.name}, ${kind}: ${opening.ms.toFixed(0)} ms (listing ${opening.listingMs.toFixed(0)} ms)\n`,
+        );
+        if (round > 0) times[kind][slot].push(opening);
+      }
+    }
+  }
+  return times;
 }
