@@ -90,7 +90,30 @@ describe('objects an earlier session made that a later snapshot still finds held
     });
   });
 
+  test('a long-lived object still pointing to a list that has let go of all it held counts it', () => {
+    const list: FixtureNode = { id: 15, type: 'object', name: 'Array' };
+    const watched = [
+      root(3, 5),
+      keeps(['listeners', 15]),
+      internalizedMap,
+      { ...list, edges: [['element', 0, 12]] },
+      user,
+    ] satisfies FixtureNode[];
+    expect(heldAfter(watched, [root(3), keeps(['listeners', 15]), list])).toEqual({
+      'object Array': { count: 1, bytes: 16 },
+    });
+  });
+
   test.each<[string, FixtureNode[]]>([
+    [
+      'an object with nothing to compare that only a newer object holds',
+      [
+        root(3),
+        keeps(['now', 30]),
+        { id: 30, type: 'object', name: 'Newer', edges: [['property', 'last', 11]] },
+        session,
+      ],
+    ],
     [
       'another kind of object given the dead one’s id',
       [root(3), keeps(['now', 11]), { id: 11, type: 'closure', name: '' }],

@@ -1,8 +1,9 @@
 // Which of the objects a page made between two heap snapshots a third one still finds held, and
 // by what. Snapshot ids follow addresses: when an object dies, the next one the engine puts at its
 // address may inherit its id. So an id stands for the same object only when its kind, name, size
-// and shape are those it had, and, where both times it pointed to objects made since the first
-// snapshot, it still points to one of those.
+// and shape are those it had and, where both times it pointed to objects made since the first
+// snapshot, it still points to one of those; where there is nothing to compare, when something
+// that was already there holds it.
 import type { CDPSession } from 'playwright-core';
 
 export interface Snapshot {
@@ -168,19 +169,60 @@ export function madeBetween(earlier: Snapshot, later: Snapshot): MadeObjects {
  */
 export function heldByPage(snapshot: Snapshot, made: MadeObjects): HeldObjects {
   const read = reader(snapshot);
-  const wasMade = (node: number) => {
-    const then = made.since.get(read.id(node));
-    if (then?.identity !== read.identity(node)) return false;
-    const now = read.referents(node, made.before);
-    return (
-      then.referents.length === 0 ||
-      now.length === 0 ||
-      now.some((id) => then.referents.includes(id))
-    );
-  };
   const parent = new Int32Array(read.count).fill(-1);
   const parentEdge = new Int32Array(read.count).fill(-1);
   const seen = new Uint8Array(read.count);
+  const followed = (edge: number) => {
+    const to = read.edgeTarget(edge);
+    return (
+      read.edgeType(edge) !== 'weak' &&
+      read.type(to) !== 'code' &&
+      !(read.type(to) === 'native' && browserRecords.test(read.name(to))) &&
+      !inspectorHandle.test(read.edgeName(edge))
+    );
+  };
+  // Breadth first, so that each path shown is a shortest one.
+  const queue = [0];
+  seen[0] = 1;
+  for (let next = 0; next < queue.length; next++) {
+    for (const edge of read.edgesOf(queue[next])) {
+      const to = read.edgeTarget(edge);
+      if (seen[to] === 1 || !followed(edge)) continue;
+      seen[to] = 1;
+      parent[to] = queue[next];
+      parentEdge[to] = edge;
+      queue.push(to);
+    }
+  }
+
+  const thenOf = (node: number) => {
+    const then = made.since.get(read.id(node));
+    return then?.identity === read.identity(node) ? then : undefined;
+  };
+  const existedThen = (node: number) =>
+    made.before.has(read.id(node)) || thenOf(node) !== undefined;
+  // Where neither time shows objects made since to compare, an object held only by what was not
+  // there yet is taken for a newer one.
+  const undecided = new Set<number>();
+  const sameAsThen = new Set<number>();
+  for (const node of queue) {
+    const then = thenOf(node);
+    if (then === undefined) continue;
+    const now = read.referents(node, made.before);
+    if (now.length > 0 && then.referents.length > 0) {
+      if (now.some((id) => then.referents.includes(id))) sameAsThen.add(node);
+    } else {
+      undecided.add(node);
+    }
+  }
+  for (const node of queue) {
+    if (!existedThen(node)) continue;
+    for (const edge of read.edgesOf(node)) {
+      const to = read.edgeTarget(edge);
+      if (undecided.has(to) && followed(edge)) sameAsThen.add(to);
+    }
+  }
+
   const label = (node: number) => `${read.type(node)}:${read.name(node).slice(0, 40)}`;
   const pathTo = (node: number) => {
     const steps: string[] = [];
@@ -191,38 +233,24 @@ export function heldByPage(snapshot: Snapshot, made: MadeObjects): HeldObjects {
   };
   const held = new Map<string, { count: number; bytes: number }>();
   const holders = new Map<number, number>();
-  // Breadth first, so that each path shown is a shortest one.
-  const queue = [0];
-  seen[0] = 1;
-  for (let next = 0; next < queue.length; next++) {
-    const node = queue[next];
+  for (const node of queue) {
     const type = read.type(node);
     const storage =
-      type === 'array' && read.edgeType(parentEdge[node]) === 'internal' && !wasMade(parent[node]);
-    if (scriptOwned.has(type) && !storage && !read.isInternalized(node) && wasMade(node)) {
-      const key = `${type} ${type.includes('string') ? '' : read.name(node)}`;
-      const group = held.get(key) ?? { count: 0, bytes: 0 };
-      group.count += 1;
-      group.bytes += read.size(node);
-      held.set(key, group);
-      // Shown once per holder: the nearest object on the path that was not made meanwhile.
-      let holder = parent[node];
-      while (holder > 0 && wasMade(holder)) holder = parent[holder];
-      if (!holders.has(holder)) holders.set(holder, node);
+      type === 'array' &&
+      read.edgeType(parentEdge[node]) === 'internal' &&
+      !sameAsThen.has(parent[node]);
+    if (!scriptOwned.has(type) || storage || read.isInternalized(node) || !sameAsThen.has(node)) {
+      continue;
     }
-    for (const edge of read.edgesOf(node)) {
-      if (read.edgeType(edge) === 'weak') continue;
-      const to = read.edgeTarget(edge);
-      if (seen[to] === 1) continue;
-      const toType = read.type(to);
-      if (toType === 'code') continue;
-      if (toType === 'native' && browserRecords.test(read.name(to))) continue;
-      if (inspectorHandle.test(read.edgeName(edge))) continue;
-      seen[to] = 1;
-      parent[to] = node;
-      parentEdge[to] = edge;
-      queue.push(to);
-    }
+    const key = `${type} ${type.includes('string') ? '' : read.name(node)}`;
+    const group = held.get(key) ?? { count: 0, bytes: 0 };
+    group.count += 1;
+    group.bytes += read.size(node);
+    held.set(key, group);
+    // Shown once per holder: the nearest object on the path that was not made meanwhile.
+    let holder = parent[node];
+    while (holder > 0 && sameAsThen.has(holder)) holder = parent[holder];
+    if (!holders.has(holder)) holders.set(holder, node);
   }
   return { held, paths: [...holders.values()].slice(0, 8).map(pathTo) };
 }
