@@ -90,7 +90,7 @@ describe('objects an earlier session made that a later snapshot still finds held
     });
   });
 
-  test('a long-lived object still pointing to a list that has let go of all it held counts it', () => {
+  test('a list emptied since, still in a long-lived object, is counted', () => {
     const list: FixtureNode = { id: 15, type: 'object', name: 'Array' };
     const watched = [
       root(3, 5),
@@ -106,26 +106,8 @@ describe('objects an earlier session made that a later snapshot still finds held
 
   test.each<[string, FixtureNode[]]>([
     [
-      'an object with nothing to compare that only a newer object holds',
-      [
-        root(3),
-        keeps(['now', 30]),
-        { id: 30, type: 'object', name: 'Newer', edges: [['property', 'last', 11]] },
-        session,
-      ],
-    ],
-    [
       'another kind of object given the dead one’s id',
       [root(3), keeps(['now', 11]), { id: 11, type: 'closure', name: '' }],
-    ],
-    [
-      'an object of the same shape pointing to other new objects than the dead one did',
-      [
-        root(3),
-        keeps(['now', 11]),
-        { ...session, edges: [['property', 'user', 13]] },
-        { id: 13, type: 'object', name: 'User' },
-      ],
     ],
     [
       'only the inspector’s console keeps it',
@@ -136,7 +118,7 @@ describe('objects an earlier session made that a later snapshot still finds held
     expect(heldAfter(middle, last)).toEqual({});
   });
 
-  test('a shared short string and a long-lived list’s storage are not counted, what the list holds is', () => {
+  test('not counted: a shared short string, a long-lived list’s storage; counted: what it holds', () => {
     const text: FixtureNode = {
       id: 21,
       type: 'string',

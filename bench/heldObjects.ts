@@ -1,9 +1,8 @@
 // Which of the objects a page made between two heap snapshots a third one still finds held, and
-// by what. Snapshot ids follow addresses: when an object dies, the next one the engine puts at its
-// address may inherit its id. So an id stands for the same object only when its kind, name, size
-// and shape are those it had and, where both times it pointed to objects made since the first
-// snapshot, it still points to one of those; where there is nothing to compare, when something
-// that was already there holds it.
+// by what. Snapshot ids follow addresses, and the engine forgets a dead object's id only when it
+// takes a snapshot: until then, the next object put at that address inherits it. So the ids of
+// dead objects are to be let go of often (`forgetDeadIds`), and an id stands for the same object
+// only when its kind, name, size and shape are those it had.
 import type { CDPSession } from 'playwright-core';
 
 export interface Snapshot {
@@ -20,12 +19,8 @@ export interface Snapshot {
   strings: string[];
 }
 
-export interface MadeObjects {
-  /** The ids the first snapshot had. */
-  before: Set<number>;
-  /** The ids made since, each with what it was and the ids made since that it pointed to. */
-  since: Map<number, { identity: string; referents: number[] }>;
-}
+/** The ids of the objects made since an earlier snapshot, each with what it was then. */
+export type MadeObjects = Map<number, string>;
 
 export interface HeldObjects {
   /** By kind and name: how many, and their own size. */
@@ -64,6 +59,14 @@ export async function takeSnapshot(cdp: CDPSession): Promise<Snapshot> {
   return JSON.parse(chunks.join('')) as Snapshot;
 }
 
+/**
+ * Has the engine forget the ids of the objects that died since its last snapshot, which it does
+ * only when it takes one, so that no object made from then on inherits one of them.
+ */
+export async function forgetDeadIds(cdp: CDPSession): Promise<void> {
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+}
+
 /** Reads a snapshot's nodes and edges by field name. */
 function reader(snapshot: Snapshot) {
   const { node_fields: fields, node_types, edge_fields, edge_types } = snapshot.snapshot.meta;
@@ -99,7 +102,7 @@ function reader(snapshot: Snapshot) {
     const nameOrIndex = edges[edge + edgeNameAt];
     return kind === 'element' || kind === 'hidden' ? `[${nameOrIndex}]` : strings[nameOrIndex];
   };
-  /** What marks the object apart from another one put at its address: a closure's function, an object's property names. */
+  /** What tells it from another one put at its address: a closure's function, property names. */
   const traits = (node: number) => {
     const marks: string[] = [];
     for (const edge of edgesOf(node)) {
@@ -114,17 +117,6 @@ function reader(snapshot: Snapshot) {
   return {
     count,
     id: (node: number) => field(node, idAt),
-    /** The objects, closures and arrays it points to, by id, leaving out those in `skip`. */
-    referents: (node: number, skip: Set<number>) => {
-      const ids: number[] = [];
-      for (const edge of edgesOf(node)) {
-        const to = edgeTarget(edge);
-        if (['object', 'closure', 'array'].includes(type(to)) && !skip.has(field(to, idAt))) {
-          ids.push(field(to, idAt));
-        }
-      }
-      return ids;
-    },
     type,
     name,
     size: (node: number) => field(node, sizeAt),
@@ -146,19 +138,15 @@ function reader(snapshot: Snapshot) {
 
 /** The objects of `later` that `earlier` did not have. */
 export function madeBetween(earlier: Snapshot, later: Snapshot): MadeObjects {
-  const first = reader(earlier);
-  const before = new Set<number>();
-  for (let node = 0; node < first.count; node++) before.add(first.id(node));
+  const before = reader(earlier);
+  const existing = new Set<number>();
+  for (let node = 0; node < before.count; node++) existing.add(before.id(node));
   const after = reader(later);
-  const since: MadeObjects['since'] = new Map();
+  const made: MadeObjects = new Map();
   for (let node = 0; node < after.count; node++) {
-    if (before.has(after.id(node))) continue;
-    since.set(after.id(node), {
-      identity: after.identity(node),
-      referents: after.referents(node, before),
-    });
+    if (!existing.has(after.id(node))) made.set(after.id(node), after.identity(node));
   }
-  return { before, since };
+  return made;
 }
 
 /**
@@ -195,34 +183,7 @@ export function heldByPage(snapshot: Snapshot, made: MadeObjects): HeldObjects {
     }
   }
 
-  const thenOf = (node: number) => {
-    const then = made.since.get(read.id(node));
-    return then?.identity === read.identity(node) ? then : undefined;
-  };
-  const existedThen = (node: number) =>
-    made.before.has(read.id(node)) || thenOf(node) !== undefined;
-  // Where neither time shows objects made since to compare, an object held only by what was not
-  // there yet is taken for a newer one.
-  const undecided = new Set<number>();
-  const sameAsThen = new Set<number>();
-  for (const node of queue) {
-    const then = thenOf(node);
-    if (then === undefined) continue;
-    const now = read.referents(node, made.before);
-    if (now.length > 0 && then.referents.length > 0) {
-      if (now.some((id) => then.referents.includes(id))) sameAsThen.add(node);
-    } else {
-      undecided.add(node);
-    }
-  }
-  for (const node of queue) {
-    if (!existedThen(node)) continue;
-    for (const edge of read.edgesOf(node)) {
-      const to = read.edgeTarget(edge);
-      if (undecided.has(to) && followed(edge)) sameAsThen.add(to);
-    }
-  }
-
+  const wasMade = (node: number) => made.get(read.id(node)) === read.identity(node);
   const label = (node: number) => `${read.type(node)}:${read.name(node).slice(0, 40)}`;
   const pathTo = (node: number) => {
     const steps: string[] = [];
@@ -236,10 +197,8 @@ export function heldByPage(snapshot: Snapshot, made: MadeObjects): HeldObjects {
   for (const node of queue) {
     const type = read.type(node);
     const storage =
-      type === 'array' &&
-      read.edgeType(parentEdge[node]) === 'internal' &&
-      !sameAsThen.has(parent[node]);
-    if (!scriptOwned.has(type) || storage || read.isInternalized(node) || !sameAsThen.has(node)) {
+      type === 'array' && read.edgeType(parentEdge[node]) === 'internal' && !wasMade(parent[node]);
+    if (!scriptOwned.has(type) || storage || read.isInternalized(node) || !wasMade(node)) {
       continue;
     }
     const key = `${type} ${type.includes('string') ? '' : read.name(node)}`;
@@ -249,7 +208,7 @@ export function heldByPage(snapshot: Snapshot, made: MadeObjects): HeldObjects {
     held.set(key, group);
     // Shown once per holder: the nearest object on the path that was not made meanwhile.
     let holder = parent[node];
-    while (holder > 0 && sameAsThen.has(holder)) holder = parent[holder];
+    while (holder > 0 && wasMade(holder)) holder = parent[holder];
     if (!holders.has(holder)) holders.set(holder, node);
   }
   return { held, paths: [...holders.values()].slice(0, 8).map(pathTo) };

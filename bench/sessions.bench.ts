@@ -6,7 +6,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
-import { heldByPage, madeBetween, takeSnapshot } from './heldObjects';
+import { forgetDeadIds, heldByPage, madeBetween, takeSnapshot } from './heldObjects';
 import { writeResults } from './results';
 import { folderRow, signInAsDemo, submitDemoSignIn } from './signInAsDemo';
 
@@ -44,17 +44,19 @@ async function main(): Promise<void> {
     await cdp.send('HeapProfiler.enable');
     await signInAsDemo(page);
     const heaps: number[] = [];
-    const cycles = async (times: number) => {
+    const cycles = async (times: number, afterEach?: () => Promise<void>) => {
       for (let i = 0; i < times; i++) {
         await signOutAndIn(page);
         heaps.push(await usedHeap(cdp));
+        await afterEach?.();
       }
     };
     await cycles(warmUp);
     const before = await takeSnapshot(cdp);
     await cycles(watched);
     const made = madeBetween(before, await takeSnapshot(cdp));
-    await cycles(after);
+    // The watched objects that die meanwhile leave no id for the next session's to inherit.
+    await cycles(after, () => forgetDeadIds(cdp));
     const { held, paths } = heldByPage(await takeSnapshot(cdp), made);
 
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
