@@ -31,11 +31,13 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
-      // The browser tests' own helpers too; the browser tests themselves end in .e2e.ts.
+      // The browser tests' and benchmarks' own helpers too; the browser tests themselves end in
+      // .e2e.ts.
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/e2e/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       testPathIgnorePatterns: [
         ...shared.testPathIgnorePatterns.filter((pattern) => pattern !== '/e2e/'),
