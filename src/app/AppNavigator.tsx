@@ -35,8 +35,9 @@ export function AppNavigator() {
       ref={navigator.container}
       onStateChange={() => {
         navigator.sync();
-        // The splash has handed over: the first screen is up, and the others' code may come.
-        later.fetch();
+        // The splash has handed over: once the first screen is drawn, the others' code may come
+        // (asking for it costs a slow phone a few frames' time).
+        requestAnimationFrame(() => setTimeout(later.fetch));
       }}
       documentTitle={{ formatter: () => appTitle }}
     >

@@ -1,10 +1,7 @@
 import { type Route, useTheme } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
 
-import { inertRef } from '../common/inertRef';
-import { useMotionMs } from '../common/reducedMotion';
-import { useAnimatedNumber } from '../common/useAnimatedNumber';
+import { FadeCard } from './FadeCard';
 import {
   activeFadeStackCardIndex,
   type FadeStackCard,
@@ -67,58 +64,5 @@ export function FadeStackView({ routes, descriptors, fadeMs }: Props) {
         </FadeCard>
       ))}
     </>
-  );
-}
-
-interface CardProps {
-  cardKey: string;
-  background: string;
-  fadeMs: number;
-  entered: boolean;
-  fadingOut: boolean;
-  active: boolean;
-  onEntered: (key: string) => void;
-  onGone: (key: string) => void;
-  children: ReactNode;
-}
-
-function FadeCard({
-  cardKey,
-  background,
-  fadeMs,
-  entered,
-  fadingOut,
-  active,
-  onEntered,
-  onGone,
-  children,
-}: CardProps) {
-  const opacity = useAnimatedNumber(entered ? 1 : 0);
-  const durationMs = useMotionMs(fadeMs);
-
-  // One fade at a time: in, while arriving; out from wherever that had got to, when popped.
-  const fadeTarget = fadingOut ? 0 : entered ? null : 1;
-  useEffect(() => {
-    if (fadeTarget === null) return undefined;
-    const fade = Animated.timing(opacity, {
-      toValue: fadeTarget,
-      duration: durationMs,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start(({ finished }) => {
-      if (finished) (fadeTarget === 0 ? onGone : onEntered)(cardKey);
-    });
-    return () => fade.stop();
-  }, [cardKey, durationMs, fadeTarget, onEntered, onGone, opacity]);
-
-  return (
-    <Animated.View
-      ref={inertRef(!active)}
-      pointerEvents={active ? 'auto' : 'none'}
-      aria-hidden={!active}
-      style={[StyleSheet.absoluteFill, { backgroundColor: background, opacity }]}
-    >
-      {children}
-    </Animated.View>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   ScrollView,
   type ScrollViewInstance,
@@ -14,9 +13,9 @@ import { brandColor } from '../../common/brandColor';
 import { useFind } from '../../common/ContainerContext';
 import { Navigator } from '../../common/navigation';
 import { useMotionMs } from '../../common/reducedMotion';
+import { startFrameTween } from '../../common/frameTween';
 import { OnboardingPage } from './OnboardingPage';
 import { onboardingPages } from './onboardingPages';
-import { useAnimatedNumber } from '../../common/useAnimatedNumber';
 
 const pageTurnEasing = Easing.bezier(0.455, 0.03, 0.515, 0.955);
 
@@ -28,7 +27,8 @@ export function OnboardingScreen() {
   const scroll = useRef<ScrollViewInstance>(null);
   const buttons = useRef<(ViewInstance | null)[]>([]);
   const offset = useRef(0);
-  const turn = useAnimatedNumber(0);
+  // The page turn under way: it stops when the user drags the pager or the screen goes.
+  const stopTurn = useRef<(() => void) | null>(null);
   const turnMs = useMotionMs(700);
   // Snapping would pull every animation frame back to the current page, so it pauses meanwhile.
   const [turning, setTurning] = useState(false);
@@ -50,32 +50,28 @@ export function OnboardingScreen() {
     focusAfterTurn.current = null;
   }, [turning]);
 
-  useEffect(() => {
-    const listener = turn.addListener(({ value }) => {
-      scroll.current?.scrollTo({ x: value, animated: false });
-    });
-    return () => {
-      turn.stopAnimation();
-      turn.removeListener(listener);
-    };
-  }, [turn]);
+  useEffect(() => () => stopTurn.current?.(), []);
+
+  const stopTurning = () => {
+    stopTurn.current?.();
+    setTurning(false);
+  };
 
   const turnToNextPage = () => {
     const targetPage = Math.round(offset.current / width) + 1;
-    turn.stopAnimation();
-    turn.setValue(offset.current);
+    stopTurn.current?.();
     setTurning(true);
-    Animated.timing(turn, {
-      toValue: targetPage * width,
-      useNativeDriver: false,
-      duration: turnMs,
+    stopTurn.current = startFrameTween({
+      from: offset.current,
+      to: targetPage * width,
+      durationMs: turnMs,
       easing: pageTurnEasing,
-    }).start(({ finished }) => {
-      if (finished) {
+      onFrame: (x) => scroll.current?.scrollTo({ x, animated: false }),
+      onEnd: () => {
         focusAfterTurn.current = targetPage;
         setShownPage(targetPage);
-      }
-      setTurning(false);
+        setTurning(false);
+      },
     });
   };
 
@@ -92,7 +88,7 @@ export function OnboardingScreen() {
             offset.current = event.nativeEvent.contentOffset.x;
             if (width > 0) setShownPage(Math.round(offset.current / width));
           }}
-          onScrollBeginDrag={() => turn.stopAnimation()}
+          onScrollBeginDrag={stopTurning}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         >
           {onboardingPages.map((page, index) => {
