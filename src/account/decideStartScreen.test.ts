@@ -71,7 +71,7 @@ describe('decideStartScreen', () => {
         return session;
       },
       awaitingService: () => awaitedFrom.push(session.navigator.topKind),
-      signedIn: () => signedInFrom.push(session.navigator.topKind),
+      signedIn: () => void signedInFrom.push(session.navigator.topKind),
     });
     expect(session.navigator.topKind).toBe(screen);
     // The controllers are asked for while the splash still shows, unless the onboarding is next.
@@ -95,7 +95,7 @@ describe('decideStartScreen', () => {
     const signedIn: string[] = [];
     await decideStartScreen(session.secureStore, session.navigator, {
       sessionStart: async () => session,
-      signedIn: (home) => signedIn.push(home.sessionToken),
+      signedIn: (home) => void signedIn.push(home.sessionToken),
     });
     expect(session.navigator.topKind).toBe('Home');
     expect(session.home.sessionToken).toBe(validSession);

@@ -13,8 +13,11 @@ export interface StartSteps {
    * answers, the next screen's code can come.
    */
   awaitingService?: () => void;
-  /** Told just before the home shell replaces the stack, so that its loads need not wait for it. */
-  signedIn?: (home: HomeController) => void;
+  /**
+   * Told just before the home shell replaces the stack, which waits for what it returns: so the
+   * shell's loads can be on their way before it is drawn.
+   */
+  signedIn?: (home: HomeController) => void | Promise<void>;
 }
 
 /**
@@ -41,7 +44,7 @@ export async function decideStartScreen(
     awaitingService();
     const info = await checking.catch(forgetSession(home));
     if (info.kind === 'answered' && info.record.success) {
-      signedIn(home);
+      await signedIn(home);
       navigator.replaceAll('Home');
       return;
     }
@@ -58,7 +61,7 @@ export async function decideStartScreen(
     awaitingService();
     await signingIn;
     if (home.sessionToken !== '') {
-      signedIn(home);
+      await signedIn(home);
       navigator.replaceAll('Home');
     } else {
       await store.deleteItem(sessionEntries.password);

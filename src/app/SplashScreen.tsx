@@ -39,7 +39,11 @@ export function SplashScreen() {
       await decideStartScreen(secureStore, navigator, {
         sessionStart,
         awaitingService: () => later.fetch(),
-        signedIn: (home) => void home.fileBrowser.loadFolder(),
+        signedIn: (home) => {
+          void home.fileBrowser.loadFolder();
+          // The request leaves after a few promise steps, which drawing the shell would hold up.
+          return new Promise((resolve) => setTimeout(resolve, 0));
+        },
       });
     } catch (error) {
       if (!mounted.current) return;
