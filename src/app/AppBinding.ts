@@ -15,8 +15,8 @@ export interface AppBindingOptions extends SessionOptions {
 
 /**
  * Registers what the first screen needs; the session's controllers follow with their code
- * (`laterApp`). A start likely past the onboarding begins fetching that code, and the store's
- * reads that decide the start, while the splash is still being drawn.
+ * (`laterApp`). A start likely past the onboarding begins the store's reads that decide it while
+ * the splash is still being drawn: they take the browser, not the page, their time.
  */
 export function AppBinding({
   platform,
@@ -38,7 +38,6 @@ export function AppBinding({
       : platform,
   );
   container.put(Navigator, navigator);
-  const later = container.put(LaterAppToken, laterApp(container, session));
-  if (returning) later.session().catch(() => undefined);
+  container.put(LaterAppToken, laterApp(container, session));
   return container;
 }

@@ -11,7 +11,7 @@ import { fontFamily } from '../common/theme';
 import { PlatformToken } from '../common/PlatformToken';
 import { LaterAppToken } from './laterApp';
 import { laterScreenFailure } from './laterScreenLoader';
-import { markReturningStart } from './returningStart';
+import { likelyReturningStart, markReturningStart } from './returningStart';
 import { Navigator } from '../common/navigation';
 import { white } from '../common/palette';
 import { forcedColorsEdge } from '../common/forcedColorsEdge';
@@ -53,6 +53,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    // Likely past the onboarding: the controllers' code can run while the store is read.
+    if (likelyReturningStart()) later.session().catch(() => undefined);
     void start();
     return () => {
       mounted.current = false;
