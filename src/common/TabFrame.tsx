@@ -19,7 +19,7 @@ interface Props {
 
 /** A home tab: the backdrop, a header row and the white panel with rounded top corners. */
 export function TabFrame({ title, header, headerRight, above, children }: Props) {
-  const drawn = useContext(TabContentDrawn);
+  if (!useContext(TabContentDrawn)) return null;
   return (
     <ScreenBackground>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
@@ -31,8 +31,8 @@ export function TabFrame({ title, header, headerRight, above, children }: Props)
           )}
           {headerRight}
         </View>
-        {drawn && above}
-        <View style={styles.panel}>{drawn && children}</View>
+        {above}
+        <View style={styles.panel}>{children}</View>
       </SafeAreaView>
     </ScreenBackground>
   );
