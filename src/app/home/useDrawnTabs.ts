@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * Which of the shell's tabs draw their panels: the selected one, each one once shown, and all of
+ * Which of the shell's tabs are drawn: the selected one, each one once shown, and all of
  * them once `firstWanted` has settled and its frame is painted, in a transition that gives way to
  * anything more urgent. So the shell's first frames draw only what the user looks at.
  */
