@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../assets/icons/logo-splash.png';
@@ -51,9 +51,7 @@ export function SplashScreen() {
     }
   }, [displayMode, secureStore, navigator, later, sessionStart]);
 
-  // Begun as the splash is committed rather than after it is painted: what it starts runs on its
-  // own, and the first real screen waits for it.
-  useLayoutEffect(() => {
+  useEffect(() => {
     mounted.current = true;
     // Likely past the onboarding: the controllers' code can run while the store is read.
     if (likelyReturningStart()) later.session().catch(() => undefined);
