@@ -3,7 +3,8 @@ import type { SecureStore } from '../platform/secureStore';
 /**
  * The store with reads of `keys` begun now, for a start that will want them soon: the first read
  * of each such key takes the early answer, every later one asks the store. A write or delete of a
- * key first drops its early answer, so nothing older than the store's contents is ever read.
+ * key through it first drops the key's early answer, so the app never reads back a value older
+ * than its own last write.
  */
 export function storeReadAhead(store: SecureStore, keys: readonly string[]): SecureStore {
   const early = new Map(keys.map((key) => [key, store.getItem(key)]));
