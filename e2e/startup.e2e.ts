@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { demo, folderRow, openSignInFromOnboarding, signIn, signInAsDemo } from './journeys';
+import { demo, folderRow, openSignInFromOnboarding, opOf, signIn, signInAsDemo } from './journeys';
 
 const red = 'rgb(244, 67, 54)';
 
@@ -188,4 +188,34 @@ test('a returning start asks for the later screens and the icon font with the pa
   await page.reload();
   await expect(folderRow(page, 'Documents')).toBeVisible();
   expect(await preloaded()).toEqual(expect.arrayContaining(['laterScreens', 'MaterialIcons']));
+});
+
+test("a returning start checks the session, then lists the files and starts every tab's loads at once", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const asked: (string | null)[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/mobile_api')) asked.push(opOf(request.postData()));
+  });
+  // The files' listing is held: nothing else waits for it.
+  let releaseFiles = () => {};
+  const filesHeld = new Promise<void>((resolve) => (releaseFiles = resolve));
+  await page.route('**/mobile_api', async (route) => {
+    if (opOf(route.request().postData()) === 'api_get_files') await filesHeld;
+    await route.fallback();
+  });
+  await page.reload();
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(5);
+  expect(asked.slice(0, 2)).toEqual(['api_get_info', 'api_get_files']);
+  expect(asked.slice(2, 5).sort()).toEqual(['api_get_info', 'api_get_payment', 'api_get_stats']);
+
+  // A tab chosen while the files are still on their way is drawn at once.
+  await page.getByRole('tab', { name: 'Profits' }).click();
+  await expect(page.getByLabel(/^Total Profit: /).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Files' }).click();
+  releaseFiles();
+  await expect(folderRow(page, 'Documents')).toBeVisible();
+  await page.getByRole('tab', { name: 'Payments' }).click();
+  await expect(page.getByText('Your balance')).toBeVisible();
 });

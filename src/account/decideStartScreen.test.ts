@@ -18,29 +18,45 @@ beforeAll(async () => {
 });
 
 describe('decideStartScreen', () => {
-  test.each<[string, Record<string, string>, string, Record<string, string | undefined>]>([
-    ['a fresh install, whatever else is stored', { xfss: 'x', login: 'demo' }, 'Onboarding', {}],
-    ['a firstlogin other than "true"', { firstlogin: 'True', login: 'demo' }, 'Onboarding', {}],
-    ['no credentials at all', { firstlogin: 'true' }, 'Login', {}],
+  // The last column: whether the start waits on the service (the check or a sign-in).
+  test.each<[string, Record<string, string>, string, Record<string, string | undefined>, boolean]>([
+    [
+      'a fresh install, whatever else is stored',
+      { xfss: 'x', login: 'demo' },
+      'Onboarding',
+      {},
+      false,
+    ],
+    [
+      'a firstlogin other than "true"',
+      { firstlogin: 'True', login: 'demo' },
+      'Onboarding',
+      {},
+      false,
+    ],
+    ['no credentials at all', { firstlogin: 'true' }, 'Login', {}, false],
     [
       'a login with an empty password',
       { firstlogin: 'true', login: 'demo', password: '' },
       'Login',
       { login: 'demo', password: '' },
+      false,
     ],
     [
       'a refused stored session',
       { firstlogin: 'true', xfss: 'forgotten', ...demo },
       'Login',
       { xfss: undefined, login: 'demo', password: 'demo1234' },
+      true,
     ],
     [
       'refused stored credentials',
       { firstlogin: 'true', login: 'demo', password: 'wrong' },
       'Login',
       { login: 'demo', password: undefined },
+      true,
     ],
-  ])('shows %s the expected screen', async (_name, stored, screen, after) => {
+  ])('shows %s the expected screen', async (_name, stored, screen, after, asksService) => {
     const session = buildSession({
       apiBaseUrl: running.service.url,
       transport: httpTransport,
@@ -48,19 +64,21 @@ describe('decideStartScreen', () => {
     });
     const wantedFrom: string[] = [];
     const signedInFrom: string[] = [];
-    await decideStartScreen(
-      session.secureStore,
-      session.navigator,
-      async () => {
+    const awaitedFrom: string[] = [];
+    await decideStartScreen(session.secureStore, session.navigator, {
+      sessionStart: async () => {
         wantedFrom.push(session.navigator.topKind);
         return session;
       },
-      () => signedInFrom.push(session.navigator.topKind),
-    );
+      awaitingService: () => awaitedFrom.push(session.navigator.topKind),
+      signedIn: () => void signedInFrom.push(session.navigator.topKind),
+    });
     expect(session.navigator.topKind).toBe(screen);
     // The controllers are asked for while the splash still shows, unless the onboarding is next.
     expect(wantedFrom).toEqual(screen === 'Onboarding' ? [] : ['Splash']);
     expect(signedInFrom).toEqual(screen === 'Home' ? ['Splash'] : []);
+    // The next screen's code may come while the service answers, and only then.
+    expect(awaitedFrom).toEqual(asksService ? ['Splash'] : []);
     for (const [key, value] of Object.entries(after)) {
       expect(session.secureStore.entries.get(key)).toBe(value);
     }
@@ -75,12 +93,10 @@ describe('decideStartScreen', () => {
       stored,
     });
     const signedIn: string[] = [];
-    await decideStartScreen(
-      session.secureStore,
-      session.navigator,
-      async () => session,
-      (home) => signedIn.push(home.sessionToken),
-    );
+    await decideStartScreen(session.secureStore, session.navigator, {
+      sessionStart: async () => session,
+      signedIn: (home) => void signedIn.push(home.sessionToken),
+    });
     expect(session.navigator.topKind).toBe('Home');
     expect(session.home.sessionToken).toBe(validSession);
     // Told with the session in place, so that the shell's loads can start at once.
@@ -94,7 +110,9 @@ describe('decideStartScreen', () => {
       transport: httpTransport,
       stored,
     });
-    await decideStartScreen(session.secureStore, session.navigator, async () => session);
+    await decideStartScreen(session.secureStore, session.navigator, {
+      sessionStart: async () => session,
+    });
     expect(session.navigator.topKind).toBe('Home');
     expect(session.secureStore.entries.get('xfss')).toBe(session.home.sessionToken);
     expect(session.home.sessionToken).not.toBe('');
@@ -108,7 +126,9 @@ describe('decideStartScreen', () => {
       stored,
     });
     await expect(
-      decideStartScreen(session.secureStore, session.navigator, async () => session),
+      decideStartScreen(session.secureStore, session.navigator, {
+        sessionStart: async () => session,
+      }),
     ).rejects.toBeInstanceOf(TransportError);
     expect(Object.fromEntries(session.secureStore.entries)).toEqual(stored);
     expect(session.navigator.topKind).toBe('Splash');

@@ -34,11 +34,16 @@ export function SplashScreen() {
   const start = useCallback(async () => {
     try {
       await displayMode.setHighRefreshRate();
-      // The files are what a returning user waits for: their listing starts with the session,
-      // and the screens' code runs while the service answers it.
-      await decideStartScreen(secureStore, navigator, sessionStart, (home) => {
-        void home.fileBrowser.loadFolder();
-        later.fetch();
+      // The files are what a returning user waits for: the screens' code runs while the service
+      // checks the session, and their listing starts as soon as it is accepted.
+      await decideStartScreen(secureStore, navigator, {
+        sessionStart,
+        awaitingService: () => later.fetch(),
+        signedIn: (home) => {
+          void home.fileBrowser.loadFolder();
+          // The request leaves after a few promise steps, which drawing the shell would hold up.
+          return new Promise((resolve) => setTimeout(resolve, 0));
+        },
       });
     } catch (error) {
       if (!mounted.current) return;

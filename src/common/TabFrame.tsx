@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenBackground } from './ScreenBackground';
+import { TabContentDrawn } from './TabContentDrawn';
 import { fontFamily } from './theme';
 import { inkColor, white } from './palette';
 
@@ -18,6 +19,7 @@ interface Props {
 
 /** A home tab: the backdrop, a header row and the white panel with rounded top corners. */
 export function TabFrame({ title, header, headerRight, above, children }: Props) {
+  if (!useContext(TabContentDrawn)) return null;
   return (
     <ScreenBackground>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>

@@ -54,7 +54,7 @@ function browserFromUserAgentText(userAgent: string): string | undefined {
  * model: the device model where the browser tells it; device: the browser and its version;
  * architecture: the CPU architecture with its bitness.
  */
-async function getUserAgentData(): Promise<Record<string, string>> {
+async function readUserAgentData(): Promise<Record<string, string>> {
   const app = { brand: Constants.expoConfig?.name, version: Constants.expoConfig?.version };
   const uaData = (navigator as Navigator & { userAgentData?: NavigatorUAData }).userAgentData;
   if (!uaData) {
@@ -76,5 +76,20 @@ async function getUserAgentData(): Promise<Record<string, string>> {
     architecture: architectureOf(values),
   });
 }
+
+// The browser answers the high-entropy hints a task later, and they do not change while the page
+// lives: asked once, and as the module loads, so that no request waits for them behind whatever
+// the page draws meanwhile.
+let userAgentData: Promise<Record<string, string>> | null = null;
+
+function getUserAgentData(): Promise<Record<string, string>> {
+  userAgentData ??= readUserAgentData().catch((error: unknown) => {
+    userAgentData = null;
+    throw error;
+  });
+  return userAgentData;
+}
+
+getUserAgentData().catch(() => undefined);
 
 export const userAgentSource = { getUserAgentData } satisfies UserAgentSource;

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../common/ContainerContext';
+import { HomeController } from '../../common/HomeController';
+import { TabContentDrawn } from '../../common/TabContentDrawn';
 import { ProfitsTab } from '../../earnings/ProfitsTab';
 import { FilesScreen } from '../../files/FilesScreen';
 import { PaymentsTab } from '../../payments/PaymentsTab';
@@ -12,6 +14,7 @@ import { markReturningStart } from '../returningStart';
 import { BottomTabBar, type TabItem } from './BottomTabBar';
 import { white } from '../../common/palette';
 import { homePanelId, homeTabId } from './tabIds';
+import { useDrawnTabs } from './useDrawnTabs';
 
 const tabs: readonly TabItem[] = [
   { label: 'Files', icon: 'folder' },
@@ -22,10 +25,18 @@ const tabs: readonly TabItem[] = [
 
 const tabScreens = [FilesScreen, ProfitsTab, PaymentsTab, ProfileTab];
 
-/** The signed-in screen: all four tabs stay mounted, only the selected one is shown. */
+/**
+ * The signed-in screen: all four tabs are mounted at once and stay so, only the selected one is
+ * shown.
+ */
 export const HomeShell = observer(function HomeShell() {
   const tabController = useFind(HomeTabController);
   const selected = tabController.selectedTab;
+  const home = useFind(HomeController);
+  // The files are what a signed-in user waits for: the other tabs draw once their first listing
+  // is in (the Files tab has asked for it by then, as its effects run before the shell's).
+  const firstListing = useCallback(() => home.fileBrowser.firstListing(), [home]);
+  const drawn = useDrawnTabs(selected, firstListing);
   // Signed in: the next start goes past the onboarding.
   useEffect(markReturningStart, []);
   return (
@@ -41,7 +52,9 @@ export const HomeShell = observer(function HomeShell() {
             accessibilityElementsHidden={index !== selected}
             importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
           >
-            <TabScreen />
+            <TabContentDrawn.Provider value={drawn(index)}>
+              <TabScreen />
+            </TabContentDrawn.Provider>
           </View>
         ))}
       </View>
