@@ -1,18 +1,20 @@
-import { fileIconImages } from './fileIconImages';
+import { fileIconSlots, fileIconSprite } from './fileIconSprite';
 import { fileTypeIcon } from './formatting';
 import { fileIconSize } from './rowMetrics';
 
 const classOf = (icon: string) => `file-icon-${icon.replace(/\.svg$/, '').replace(/\W/g, '_')}`;
 
-// One rule per picture, so a row names its icon by class: the browser decodes each picture once,
-// and a row scrolling into a list parses no picture of its own.
+// Every icon is a slice of one picture, named by class: the browser builds one document for it
+// (not one per file type) and decodes it once, and a row scrolling into a list parses nothing.
 const iconRules = [
-  `.file-icon{width:${fileIconSize}px;height:${fileIconSize}px;flex-shrink:0;background-size:contain}`,
-  ...Object.entries(fileIconImages).map(
-    ([icon, uri]) => `.${classOf(icon)}{background-image:url("${uri}")}`,
+  `.file-icon{width:${fileIconSize}px;height:${fileIconSize}px;flex-shrink:0;` +
+    `background-image:url("${fileIconSprite}");` +
+    `background-size:${fileIconSize}px ${fileIconSize * fileIconSlots.length}px}`,
+  ...fileIconSlots.map(
+    (icon, slot) => `.${classOf(icon)}{background-position:0 -${slot * fileIconSize}px}`,
   ),
 ].join('\n');
-const knownIcons = new Set(Object.keys(fileIconImages));
+const knownIcons = new Set(fileIconSlots);
 
 function Picture({ icon }: { icon: string }) {
   const shown = knownIcons.has(icon) ? icon : 'file.svg';
