@@ -1,5 +1,7 @@
 import { parse as parseLossless } from 'lossless-json';
 
+import { readUniformLists } from './uniformLists';
+
 /** A number literal written with a fraction or an exponent, such as 2.0, 2e0 or 3.5. */
 export class WrittenNumber {
   constructor(
@@ -99,11 +101,14 @@ function holdsNumber(root: unknown): boolean {
  * or an exponent. Integer literals beyond the safe range become the nearest number, as with
  * JSON.parse. A repeated key keeps its last value, as with JSON.parse. Throws a SyntaxError on
  * text that is not JSON. With `exactNumbers` false every number is a plain one, for a reader that
- * accepts no numbers at all: a folder listing of megabytes is then not read a second time.
+ * accepts no numbers at all: a folder listing of megabytes is then not read a second time, and
+ * the elements of its lists are parsed one by one as they are first read.
  */
 export function parseJson(text: string, { exactNumbers = true } = {}): JsonValue {
+  // Such a reader's replies include the folder listings, whose entries are parsed as they are
+  // read when the listing's text allows.
+  if (!exactNumbers) return readUniformLists(text) ?? (JSON.parse(text) as JsonValue);
   const value: unknown = JSON.parse(text);
-  if (!exactNumbers) return value as JsonValue;
   // Most replies hold no numbers, or integer literals only; then JSON.parse read them exactly
   // and the slower lossless reading is not needed.
   if (!holdsNumber(value) || !hasWrittenNumber(text)) return value as JsonValue;

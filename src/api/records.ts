@@ -1,6 +1,7 @@
 import { type JsonObject, type JsonValue, WrittenNumber } from './json';
 import { lazyList } from './lazyList';
 import type { RecordType } from './recordConverter';
+import { type ListShape, shapeOf } from './uniformLists';
 
 /** A reply that does not fit its record; the message names the record and the field path. */
 export class RecordDecodeError extends Error {
@@ -156,6 +157,12 @@ function decodeList(
   const element = f.element as RecordType<unknown>;
   // Every element type is made by defineRecord, which keeps its schema.
   const schema = compiledSchemas.get(element) as CompiledSchema;
+  // Elements that were all checked against one shape as the text was read: checking the shape
+  // checks them all, and none is parsed before it is read.
+  const shape = shapeOf(value);
+  if (shape !== undefined && shapeFitsAsIs(schema, shape)) {
+    return lazyList(value.length, (i) => copyAsIs(schema, value[i] as JsonObject));
+  }
   const odd = new Map<number, unknown>();
   for (let i = 0; i < value.length; i++) {
     const item = value[i];
@@ -233,6 +240,19 @@ function fitsAsIs(schema: CompiledSchema, json: JsonObject): boolean {
     if (at < 0) return false;
     const f = fields[at];
     if (!acceptsAsIs(f.kind, json[key])) return false;
+    if (f.required) requiredSeen++;
+  }
+  return requiredSeen === schema.requiredCount;
+}
+
+/** Whether every object of `shape` fits as it is, as `fitsAsIs` tells of one object. */
+function shapeFitsAsIs(schema: CompiledSchema, shape: ListShape): boolean {
+  let requiredSeen = 0;
+  for (let i = 0; i < shape.keys.length; i++) {
+    const at = schema.positions.get(shape.keys[i]);
+    if (at === undefined) return false;
+    const f = schema.fields[at];
+    if (f.kind !== (shape.flags[i] ? FLAG : TEXT)) return false;
     if (f.required) requiredSeen++;
   }
   return requiredSeen === schema.requiredCount;

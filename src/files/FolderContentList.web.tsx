@@ -32,6 +32,7 @@ import {
 import { listSidePadding, rowHeight } from './rowMetrics';
 import { type RowActions, rowPressHandlers } from './rowPresses.web';
 import { covers, type RowWindow, rowWindow, sameWindow, visibleRows } from './rowWindow';
+import { ScrollerView } from './ScrollerView.web';
 import { UnlistedFolder } from './UnlistedFolder';
 
 type Props = FolderContentListProps;
@@ -132,23 +133,33 @@ function pressesOf(latest: {
 }
 
 /**
+ * Where `count` rows show in the view: at its offset, or as far down as a list that long can be
+ * scrolled, as the browser will have it once it lays out a shorter list.
+ */
+function topOf(view: ScrollerView, count: number): number {
+  return Math.min(view.top, Math.max(0, contentHeight(count) - view.height));
+}
+
+/**
  * The rows near the visible part of the scroller, a block at a time: a scroll draws the list
  * again only when it reaches the next block, and builds that block between frames while the
  * margin still on screen lasts. A row that has the keyboard focus stays mounted, so Tab goes on
- * from it after a scroll.
+ * from it after a scroll. The rows are placed from what the view last reported, so the first
+ * drawing asks the browser for no layout; its first layout reports the height, and the rows it
+ * shows are drawn before that frame is painted.
  */
 const Rows = memo(function Rows({
   items,
-  scroller,
+  view,
   actionsOf,
 }: {
   items: FolderContents;
-  scroller: HTMLDivElement;
+  view: ScrollerView;
   actionsOf: (item: FolderContentItem) => RowActions;
 }) {
   const count = items.count;
   const [shown, setShown] = useState(() =>
-    rowWindow(scroller.scrollTop, scroller.clientHeight, rowHeight, count),
+    rowWindow(topOf(view, count), view.height, rowHeight, count),
   );
   const [focused, setFocused] = useState<number | null>(null);
   const drawn = useRef(shown);
@@ -159,29 +170,24 @@ const Rows = memo(function Rows({
 
   useLayoutEffect(() => {
     const follow = (draw: (update: () => void, visible: RowWindow) => void) => {
-      const { scrollTop, clientHeight } = scroller;
-      const wanted = rowWindow(scrollTop, clientHeight, rowHeight, count);
+      const top = topOf(view, count);
+      const wanted = rowWindow(top, view.height, rowHeight, count);
       if (sameWindow(wanted, asked.current)) return;
       asked.current = wanted;
-      draw(() => setShown(wanted), visibleRows(scrollTop, clientHeight, rowHeight, count));
+      draw(() => setShown(wanted), visibleRows(top, view.height, rowHeight, count));
     };
     // Rows already on screen and not drawn yet (a jump, or a new size of the scroller) are
     // drawn before the frame is; otherwise the next block is built between frames.
-    const onScroll = () =>
+    const stop = view.listen(() =>
       follow((update, visible) => {
         if (covers(drawn.current, visible)) startTransition(update);
         else flushSync(update);
-      });
+      }),
+    );
     // Here, before the frame, for a listing of another length.
     follow((update) => update());
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    const resized = new ResizeObserver(onScroll);
-    resized.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      resized.disconnect();
-    };
-  }, [scroller, count]);
+    return stop;
+  }, [view, count]);
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     setFocused(cellIndexOf(event.target));
@@ -227,51 +233,49 @@ export const FolderContentList = observer(function FolderContentList({
   const items = source.contents;
   const unlisted = source.firstListingFailure;
   // Held as state, so the rows start once there is an element to scroll.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [view, setView] = useState<ScrollerView | null>(null);
+  const attach = useCallback((element: HTMLDivElement) => {
+    const tracked = new ScrollerView(element);
+    setView(tracked);
+    return () => tracked.dispose();
+  }, []);
   const fade = useAnimatedNumber(0);
-  const scrollNode = useCallback(() => scroller, [scroller]);
+  const scrollNode = useCallback(() => view?.element ?? null, [view]);
   const pull = usePullToRefresh({ refreshing, onRefresh, scrollNode });
 
   useImperativeHandle(
     listRef,
     () => ({
       scrollToOffset: ({ offset, animated }) =>
-        scroller?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'instant' }),
+        view?.element.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'instant' }),
       getScrollableNode: scrollNode,
     }),
-    [scroller, scrollNode],
+    [view, scrollNode],
   );
 
   // A list mounted later starts at the top again.
   useEffect(() => () => onScrollOffset(0), [onScrollOffset]);
 
-  const measure = useCallback(() => {
-    if (scroller === null) return;
-    fade.setValue(fadeBelowRows(scroller.scrollTop, scroller.clientHeight, scroller.scrollHeight));
-  }, [scroller, fade]);
   // Kept by React with the list's earlier drawing: the count rather than the rows, which may be
   // those of a folder left long ago.
   const rowCount = items.count;
-  useLayoutEffect(measure, [measure, rowCount, items.listing]);
-  useEffect(() => {
-    if (scroller === null) return undefined;
-    const resized = new ResizeObserver(measure);
-    resized.observe(scroller);
-    return () => resized.disconnect();
-  }, [scroller, measure]);
-  // A listener of its own rather than React's, which would dispatch an event through the tree
-  // for every scroll step; the fade's height is set without drawing anything again.
-  useEffect(() => {
-    if (scroller === null) return undefined;
-    const onScroll = () => {
-      onScrollOffset(scroller.scrollTop);
-      // The content's height is known from the rows, so the scroll asks for no layout.
-      const content = rowCount === 0 ? scroller.clientHeight : contentHeight(rowCount);
-      fade.setValue(fadeBelowRows(scroller.scrollTop, scroller.clientHeight, content));
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, rowCount, onScrollOffset, fade]);
+  // The rows' height is known from their count, so only an empty folder's view is measured.
+  const showFade = useCallback(() => {
+    if (view === null) return;
+    const content = rowCount === 0 ? view.element.scrollHeight : contentHeight(rowCount);
+    fade.setValue(fadeBelowRows(view.top, view.height, content));
+  }, [view, rowCount, fade]);
+  useLayoutEffect(showFade, [showFade, items.listing]);
+  // The view's own listener rather than React's, which would dispatch an event through the tree
+  // for every scroll step; the fade's height is set without drawing anything again. Listening
+  // from before the first layout, which reports the view's height.
+  useLayoutEffect(() => {
+    if (view === null) return undefined;
+    return view.listen((change) => {
+      if (change === 'scroll') onScrollOffset(view.top);
+      showFade();
+    });
+  }, [view, showFade, onScrollOffset]);
 
   const actionsOf = useCallback(
     (item: FolderContentItem): RowActions =>
@@ -284,15 +288,15 @@ export const FolderContentList = observer(function FolderContentList({
   return (
     <View style={styles.area}>
       {/* Focusable from script only: it takes the focus when the last row is deleted. */}
-      <div ref={setScroller} style={scrollerStyle} tabIndex={-1} {...{ [rowListAttribute]: '' }}>
+      <div ref={attach} style={scrollerStyle} tabIndex={-1} {...{ [rowListAttribute]: '' }}>
         {items.count === 0 ? (
           <View style={styles.empty}>
             {unlisted === null ? <EmptyFolder /> : <UnlistedFolder reason={unlisted} />}
           </View>
         ) : (
-          scroller !== null && (
+          view !== null && (
             // A new listing draws new rows, so nothing of a folder left behind stays reachable.
-            <Rows key={items.listing} items={items} scroller={scroller} actionsOf={actionsOf} />
+            <Rows key={items.listing} items={items} view={view} actionsOf={actionsOf} />
           )
         )}
       </div>

@@ -86,6 +86,33 @@ function headersToRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
+const utf8 = new TextDecoder();
+
+/**
+ * The body as text, its bytes taken as they arrive and decoded once they are all in. A reply of
+ * megabytes, such as a folder of 100,000 files, is then drawn markedly sooner than when the
+ * browser gathers it for text() or arrayBuffer(), which it does in one long task at the end.
+ */
+async function readText(response: Response): Promise<string> {
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return utf8.decode(bytes);
+}
+
 async function send(request: HttpRequest): Promise<HttpReply> {
   syncSessionCookie(request.headers);
   try {
@@ -96,7 +123,7 @@ async function send(request: HttpRequest): Promise<HttpReply> {
       signal: request.signal,
       credentials: 'same-origin',
     });
-    const text = await response.text();
+    const text = await readText(response);
     return { status: response.status, headers: headersToRecord(response.headers), text };
   } catch (error) {
     throw new TransportError('The service could not be reached.', error);
