@@ -59,9 +59,12 @@ export async function timeOpening(page: Page, folder: FolderUnderTest): Promise<
           Array.from(document.querySelectorAll('button, [role="button"]')).some((row) =>
             row.textContent?.startsWith(firstRow),
           );
-        const poll = (now: number) => {
+        // A frame's own timestamp is when it was due, which may be before a long task that
+        // held it up: the clock is read after the frame that holds the row is drawn instead.
+        const poll = () => {
+          const now = performance.now();
           if (tappedAt > 0 && drawnYet()) {
-            resolve(now - tappedAt);
+            setTimeout(() => resolve(performance.now() - tappedAt));
           } else if (tappedAt > 0 && now - tappedAt > 30_000) {
             reject(new Error(`no row ${firstRow} drawn`));
           } else {

@@ -34,8 +34,11 @@ async function newContext(browser: Browser, text: string, baseURL?: string) {
       const found = [...document.querySelectorAll('body *')].some(
         (element) => element.childElementCount === 0 && element.textContent === wanted,
       );
-      if (found) (window as unknown as { shownAt: number }).shownAt = performance.now();
-      else requestAnimationFrame(poll);
+      // Read once the frame that holds the text is drawn, as the frame's own timestamp may be
+      // before a long task that held it up.
+      if (found) {
+        setTimeout(() => ((window as unknown as { shownAt: number }).shownAt = performance.now()));
+      } else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
   }, text);
