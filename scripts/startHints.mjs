@@ -19,14 +19,15 @@ function found(dir, sub, pattern) {
 }
 
 /**
- * Every script the page does not start itself: the code past the first screen, which a returning
- * start needs all of. The later screens' chunk, much the largest, is asked for last.
+ * Every script the page does not start itself, but the other tabs' panels: the code past the
+ * first screen, which a returning start needs before its files. The later screens' chunk, much
+ * the largest, is asked for last; the panels come after the files, by the app's own ask.
  */
 function laterChunks(dir, html) {
   return readdirSync(join(dir, scriptsDir), { withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
     .map((entry) => `/${scriptsDir}/${entry.name}`)
-    .filter((path) => !html.includes(`"${path}"`))
+    .filter((path) => !html.includes(`"${path}"`) && !path.includes('/tabViews-'))
     .sort((a, b) => Number(a.includes('/laterScreens-')) - Number(b.includes('/laterScreens-')));
 }
 

@@ -13,6 +13,8 @@ export function laterApp(container: Container, options: SessionOptions) {
   const screens = laterScreenLoader(() =>
     Promise.all([import('./laterScreens'), session.load()]).then(([part]) => part),
   );
+  // Not asked for by `fetch`: on a returning start it would share the bandwidth with the files.
+  const tabViews = laterScreenLoader(() => import('./home/tabViews'));
   return {
     /** The session's controllers, registered in the container once their code is in. */
     session: session.load,
@@ -27,6 +29,10 @@ export function laterApp(container: Container, options: SessionOptions) {
     ForgotPasswordScreen: screens.screen((part) => part.ForgotPasswordScreen),
     HomeShell: screens.screen((part) => part.HomeShell),
     OperationNoticeHost: screens.layer((part) => part.OperationNoticeHost),
+    /** The other tabs' panels, asked for by the first one drawn. */
+    ProfitsTabView: tabViews.screen((part) => part.ProfitsTabView),
+    PaymentsTabView: tabViews.screen((part) => part.PaymentsTabView),
+    ProfileTabView: tabViews.screen((part) => part.ProfileTabView),
   };
 }
 

@@ -5,7 +5,7 @@ import { StartFailure } from './StartFailure';
 export const laterScreenFailure =
   'The next screen could not be loaded. Check the connection and try again.';
 
-type Pick<Part> = (part: Part) => ComponentType<object>;
+type Pick<Part, Props extends object = object> = (part: Part) => ComponentType<Props>;
 
 /**
  * Code that comes on demand (on the web, chunks of their own, so the first screen does not wait
@@ -34,8 +34,8 @@ export function laterScreenLoader<Part>(fetchPart: () => Promise<Part>) {
   };
 
   /** A screen drawn once its code is there, which it asks for. */
-  const screen = (pick: Pick<Part>) =>
-    function LaterScreen(props: object) {
+  const screen = <Props extends object>(pick: Pick<Part, Props>) =>
+    function LaterScreen(props: Props) {
       const [part, setPart] = useState(loaded);
       const [failed, setFailed] = useState(false);
       useEffect(() => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../common/ContainerContext';
@@ -9,17 +9,17 @@ import { HomeController } from '../common/HomeController';
 import { PillButton } from '../common/PillButton';
 import { TabFrame } from '../common/TabFrame';
 import { brandTextColor, fontFamily } from '../common/theme';
-import { LoadingPlaceholder } from '../files/LoadingPlaceholder';
 import type { AccountState } from '../profile/AccountState';
-import { PaymentInfoDialog } from './PaymentInfoDialog';
-import { PaymentsHistory } from './PaymentsHistory';
+import type { PaymentsTabViewProps } from './PaymentsTabView';
 import { white } from '../common/palette';
 
-/** The payments tab: the balance, the request button and the requests made so far. */
-export function PaymentsTab() {
+/**
+ * The payments tab: the balance and the request button; its loads start when the shell creates
+ * it, and its panel (`Panel`, code that may come later) draws the requests made so far.
+ */
+export function PaymentsTab({ Panel }: { Panel: ComponentType<PaymentsTabViewProps> }) {
   const home = useFind(HomeController);
   const [requesting, setRequesting] = useState(false);
-  // Until the history first answers, an empty list would claim there were no requests.
   const [firstAnswered, setFirstAnswered] = useState(false);
 
   useEffect(() => {
@@ -45,14 +45,12 @@ export function PaymentsTab() {
       title="Payments"
       above={<BalanceRow account={home.accountState} onRequest={() => setRequesting(true)} />}
     >
-      {firstAnswered ? (
-        <PaymentsHistory paymentsState={home.paymentsState} />
-      ) : (
-        <View style={styles.waiting}>
-          <LoadingPlaceholder label="Loading payments" />
-        </View>
-      )}
-      <PaymentInfoDialog visible={requesting} onDismiss={() => setRequesting(false)} />
+      <Panel
+        paymentsState={home.paymentsState}
+        firstAnswered={firstAnswered}
+        requesting={requesting}
+        onDismissRequest={() => setRequesting(false)}
+      />
     </TabFrame>
   );
 }
@@ -81,7 +79,6 @@ const BalanceRow = observer(function BalanceRow({
 });
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, opacity: 0.7 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useFind } from '../common/ContainerContext';
 import { debugLog } from '../common/debugLog';
@@ -7,17 +7,16 @@ import { grownTouchArea } from '../common/grownTouchArea';
 import { HomeController } from '../common/HomeController';
 import { TabFrame } from '../common/TabFrame';
 import { fontFamily } from '../common/theme';
-import { LoadingPlaceholder } from '../files/LoadingPlaceholder';
-import { EditAccountDialog } from './EditAccountDialog';
-import { ProfileContent } from './ProfileContent';
+import type { ProfileTabViewProps } from './ProfileTabView';
 import { white } from '../common/palette';
 
-/** The profile tab: loads the account when the home shell opens it, and signs out. */
-export function ProfileTab() {
+/**
+ * The profile tab: loads the account when the home shell opens it, and signs out; its panel
+ * (`Panel`, code that may come later) draws the account.
+ */
+export function ProfileTab({ Panel }: { Panel: ComponentType<ProfileTabViewProps> }) {
   const home = useFind(HomeController);
   const [editing, setEditing] = useState(false);
-
-  // Until the first load answers, the cards would show empty values and zeros.
   const [firstAnswered, setFirstAnswered] = useState(false);
 
   useEffect(() => {
@@ -41,14 +40,13 @@ export function ProfileTab() {
         </Pressable>
       }
     >
-      {firstAnswered ? (
-        <ProfileContent account={home.accountState} onEditAccount={() => setEditing(true)} />
-      ) : (
-        <View style={styles.waiting}>
-          <LoadingPlaceholder label="Loading profile" />
-        </View>
-      )}
-      <EditAccountDialog visible={editing} onDismiss={() => setEditing(false)} />
+      <Panel
+        account={home.accountState}
+        firstAnswered={firstAnswered}
+        editing={editing}
+        onEditAccount={() => setEditing(true)}
+        onDismissEdit={() => setEditing(false)}
+      />
     </TabFrame>
   );
 }
@@ -57,5 +55,4 @@ const styles = StyleSheet.create({
   // Large and bold, as white reads on the header's reds only at the large-text ratio (3:1).
   logout: { color: white, fontSize: 19, fontFamily: fontFamily.bold },
   logoutArea: grownTouchArea(13, 8),
-  waiting: { flex: 1, opacity: 0.7 },
 });

@@ -10,6 +10,7 @@ import { FilesScreen } from '../../files/FilesScreen';
 import { PaymentsTab } from '../../payments/PaymentsTab';
 import { ProfileTab } from '../../profile/ProfileTab';
 import { HomeTabController } from '../HomeTabController';
+import { LaterAppToken } from '../laterApp';
 import { markReturningStart } from '../returningStart';
 import { BottomTabBar, type TabItem } from './BottomTabBar';
 import { white } from '../../common/palette';
@@ -23,8 +24,6 @@ const tabs: readonly TabItem[] = [
   { label: 'Profile', icon: 'account-circle' },
 ];
 
-const tabScreens = [FilesScreen, ProfitsTab, PaymentsTab, ProfileTab];
-
 /**
  * The signed-in screen: all four tabs are mounted at once and stay so, only the selected one is
  * shown.
@@ -33,6 +32,14 @@ export const HomeShell = observer(function HomeShell() {
   const tabController = useFind(HomeTabController);
   const selected = tabController.selectedTab;
   const home = useFind(HomeController);
+  const later = useFind(LaterAppToken);
+  // Each tab starts its loads here; the other tabs' panels come as code of their own.
+  const tabScreens = [
+    <FilesScreen key="files" />,
+    <ProfitsTab key="profits" Panel={later.ProfitsTabView} />,
+    <PaymentsTab key="payments" Panel={later.PaymentsTabView} />,
+    <ProfileTab key="profile" Panel={later.ProfileTabView} />,
+  ];
   // The files are what a signed-in user waits for: the other tabs draw once their first listing
   // is in (the Files tab has asked for it by then, as its effects run before the shell's).
   const firstListing = useCallback(() => home.fileBrowser.firstListing(), [home]);
@@ -42,7 +49,7 @@ export const HomeShell = observer(function HomeShell() {
   return (
     <View style={styles.shell}>
       <View style={styles.content}>
-        {tabScreens.map((TabScreen, index) => (
+        {tabScreens.map((tabScreen, index) => (
           <View
             key={tabs[index].label}
             role="tabpanel"
@@ -52,9 +59,7 @@ export const HomeShell = observer(function HomeShell() {
             accessibilityElementsHidden={index !== selected}
             importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
           >
-            <TabContentDrawn.Provider value={drawn(index)}>
-              <TabScreen />
-            </TabContentDrawn.Provider>
+            <TabContentDrawn.Provider value={drawn(index)}>{tabScreen}</TabContentDrawn.Provider>
           </View>
         ))}
       </View>
