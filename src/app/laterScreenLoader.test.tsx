@@ -29,6 +29,33 @@ test('a screen whose code cannot be fetched says so, and "Try again" fetches it 
   expect(fetchScreens).toHaveBeenCalledTimes(2);
 });
 
+test('screens whose code could not be fetched are all drawn once one "Try again" fetches it', async () => {
+  function Profile() {
+    return <Text>Profile drawn</Text>;
+  }
+  const fetchPart = jest
+    .fn<Promise<{ Login: typeof Login; Profile: typeof Profile }>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue({ Login, Profile });
+  const later = laterScreenLoader(fetchPart);
+  const LoginScreen = later.screen((part) => part.Login);
+  const ProfileScreen = later.screen((part) => part.Profile);
+
+  render(
+    <>
+      <LoginScreen />
+      <ProfileScreen />
+    </>,
+  );
+  expect(await screen.findAllByText(laterScreenFailure)).toHaveLength(2);
+
+  fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]);
+  expect(await screen.findByText('Login drawn')).toBeTruthy();
+  expect(await screen.findByText('Profile drawn')).toBeTruthy();
+  expect(screen.queryByText(laterScreenFailure)).toBeNull();
+  expect(fetchPart).toHaveBeenCalledTimes(2);
+});
+
 test('a layer draws nothing and asks for nothing until a screen has fetched the code', async () => {
   function Notices() {
     return <Text>Notices drawn</Text>;

@@ -39,22 +39,23 @@ export function laterScreenLoader<Part>(fetchPart: () => Promise<Part>) {
       const [part, setPart] = useState(loaded);
       const [failed, setFailed] = useState(false);
       useEffect(() => {
-        if (part !== null || failed) return undefined;
+        if (part !== null) return undefined;
         let wanted = true;
-        load().then(
-          (fetched) => wanted && setPart(fetched),
-          () => wanted && setFailed(true),
-        );
+        // Also when it failed here: another screen's "Try again" may fetch it.
+        void arrived.then((fetched) => wanted && setPart(fetched));
+        if (!failed) load().catch(() => wanted && setFailed(true));
         return () => {
           wanted = false;
         };
       }, [part, failed]);
 
+      if (part !== null) {
+        const Screen = pick(part);
+        return <Screen {...props} />;
+      }
       if (failed)
         return <StartFailure reason={laterScreenFailure} onRetry={() => setFailed(false)} />;
-      if (part === null) return null;
-      const Screen = pick(part);
-      return <Screen {...props} />;
+      return null;
     };
 
   /** Drawn once the code is there, without asking for it: nothing until then. */
