@@ -188,6 +188,8 @@ test('a returning start asks for the later screens and the icon font with the pa
   await page.reload();
   await expect(folderRow(page, 'Documents')).toBeVisible();
   expect(await preloaded()).toEqual(expect.arrayContaining(['laterScreens', 'MaterialIcons']));
+  // The other tabs' panels would only share the bandwidth with what the files need.
+  expect(await preloaded()).not.toContain('tabViews');
 });
 
 test("a returning start checks the session, then lists the files and starts every tab's loads at once", async ({
@@ -197,6 +199,7 @@ test("a returning start checks the session, then lists the files and starts ever
   const asked: (string | null)[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/mobile_api')) asked.push(opOf(request.postData()));
+    if (request.url().includes('/tabViews-')) asked.push('tab panels');
   });
   // The files' listing is held: nothing else waits for it.
   let releaseFiles = () => {};
@@ -209,6 +212,8 @@ test("a returning start checks the session, then lists the files and starts ever
   await expect.poll(() => asked.length).toBeGreaterThanOrEqual(5);
   expect(asked.slice(0, 2)).toEqual(['api_get_info', 'api_get_files']);
   expect(asked.slice(2, 5).sort()).toEqual(['api_get_info', 'api_get_payment', 'api_get_stats']);
+  // The other tabs' panels wait for the files or for the user.
+  expect(asked).not.toContain('tab panels');
 
   // A tab chosen while the files are still on their way is drawn at once.
   await page.getByRole('tab', { name: 'Profits' }).click();
@@ -218,4 +223,28 @@ test("a returning start checks the session, then lists the files and starts ever
   await expect(folderRow(page, 'Documents')).toBeVisible();
   await page.getByRole('tab', { name: 'Payments' }).click();
   await expect(page.getByText('Your balance')).toBeVisible();
+});
+
+test('a tab whose panel\'s code could not be fetched says so, and "Try again" draws it', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const tabPanels = '**/_expo/static/js/web/tabViews-*.js';
+  await page.route(tabPanels, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(folderRow(page, 'Documents')).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const failure = page
+    .getByRole('tabpanel', { name: 'Profile' })
+    .getByText('The next screen could not be loaded. Check the connection and try again.');
+  await expect(failure).toBeVisible();
+  // The header and its action are the tab's own, not the missing code's.
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+
+  await page.unroute(tabPanels);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('demo@example.com')).toBeVisible();
+  await page.getByRole('tab', { name: 'Payments' }).click();
+  // The other tabs that failed with it are drawn too.
+  await expect(page.getByText('25.00$')).toBeVisible();
 });
