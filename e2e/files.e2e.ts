@@ -158,6 +158,36 @@ test('a folder of 10,000 files opens and scrolls without mounting every row', as
   await page.screenshot({ path: `${screens}/files-10000-scrolled.png` });
 });
 
+test('a focused row scrolled out of sight keeps the focus and its place among the rows', async ({
+  page,
+}) => {
+  await openFolder(page, '10,000 files');
+  const first = page.getByRole('button', { name: /^file-00001\./ });
+  await first.focus();
+  await page.evaluate(() => {
+    (window as { focusLosses?: number }).focusLosses = 0;
+    document.addEventListener(
+      'focusout',
+      () => (window as { focusLosses?: number }).focusLosses!++,
+    );
+  });
+  const box = await first.boundingBox();
+  if (box === null) throw new Error('no first row');
+  await page.mouse.move(box.x + 100, box.y);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 4000);
+  const places = () =>
+    page
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => Number(item.getAttribute('aria-posinset'))));
+  await expect.poll(async () => Math.max(...(await places()))).toBeGreaterThan(200);
+  expect(await page.evaluate(() => (window as { focusLosses?: number }).focusLosses)).toBe(0);
+  await expect(first).toBeFocused();
+  // In the document in list order, as a screen reader walks it.
+  const mounted = await places();
+  expect(mounted[0]).toBe(1);
+  expect(mounted).toEqual([...mounted].sort((a, b) => a - b));
+});
+
 test('a held touch shows a row sheet, a touch that scrolls presses nothing, a tap presses', async ({
   page,
 }) => {

@@ -103,8 +103,11 @@ const Cells = memo(function Cells({
 }) {
   const end = Math.min(shown.end, items.count);
   const indexes = Array.from({ length: Math.max(0, end - shown.start) }, (_, i) => shown.start + i);
-  if (focused !== null && focused < items.count && (focused < shown.start || focused >= end)) {
-    indexes.push(focused);
+  // Kept where it sits among the rows: a focused element that React moves loses the focus, and
+  // React's focusing it again lays the page out in the middle of the scroll.
+  if (focused !== null && focused < items.count) {
+    if (focused < shown.start) indexes.unshift(focused);
+    else if (focused >= end) indexes.push(focused);
   }
   return indexes.map((index) => {
     const item = items.itemAt(index);
