@@ -17,7 +17,8 @@ import { signInAsDemo } from './signInAsDemo';
 import { median } from './median';
 
 const MB = 1024 * 1024;
-const rounds = 5;
+// A 200 MB post swings by a third from one round to the next here; nine rounds steady the median.
+const rounds = 9;
 
 function writeFile(path: string, megabytes: number): void {
   const block = randomBytes(MB);
