@@ -54,7 +54,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
             onPress={() => navigator.back()}
             style={styles.arrowArea}
           >
-            <MaterialIcon name="arrow-back-ios" size={24} color="#FFFFFF" />
+            <MaterialIcon name="arrow-back-ios" size={24} color={white} />
           </Pressable>
           <Text accessibilityRole="header" aria-level={1} style={styles.title}>
             Forgot Password

@@ -40,11 +40,11 @@ export const RecoveryForm = observer(function RecoveryForm({ controller, onSubmi
         accessibilityLabel="Username or Email"
         {...invalidMark(controller.faults.isInvalid('login'))}
         placeholderTextColor="rgba(255, 255, 255, 0.6)"
-        textColor="#FFFFFF"
-        cursorColor="#FFFFFF"
-        selectionColor="#FFFFFF"
+        textColor={white}
+        cursorColor={white}
+        selectionColor={white}
         outlineColor={translucentWhite}
-        activeOutlineColor="#FFFFFF"
+        activeOutlineColor={white}
         value={controller.login}
         onChangeText={controller.setLogin}
         autoCapitalize="none"

@@ -80,7 +80,7 @@ export function StateButton({ state, labels, errorText, onPress, width = 260, re
       >
         <View style={styles.content}>
           {state === 'loading' ? (
-            <ActivityIndicator color="#FFFFFF" size="small" style={styles.spinner} />
+            <ActivityIndicator color={white} size="small" style={styles.spinner} />
           ) : null}
           <Text style={styles.label} numberOfLines={2}>
             {label}

@@ -1,4 +1,5 @@
 import { brandColor } from './brandColor';
+import { white } from './palette';
 
 export const phoneColumnWidth = 480;
 
@@ -23,7 +24,7 @@ const css = `
 :focus-visible:not(input, textarea) {
   outline: 2px solid ${brandColor} !important;
   outline-offset: -2px;
-  box-shadow: inset 0 0 0 4px #FFFFFF;
+  box-shadow: inset 0 0 0 4px ${white};
 }
 `;
 

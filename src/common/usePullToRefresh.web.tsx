@@ -5,7 +5,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { brandColor } from './brandColor';
 import { useAnimatedNumber } from './useAnimatedNumber';
 import type { PullToRefresh, PullToRefreshOptions } from './pullToRefresh';
-import { black } from './palette';
+import { black, white } from './palette';
 
 const discSize = 40;
 const triggerDistance = 64;
@@ -103,9 +103,9 @@ export function usePullToRefresh({
       style={[styles.disc, { transform: [{ translateY: pulled }] }]}
     >
       {refreshing ? (
-        <ActivityIndicator color="#FFFFFF" size="small" accessibilityLabel="Refreshing" />
+        <ActivityIndicator color={white} size="small" accessibilityLabel="Refreshing" />
       ) : (
-        <MaterialIcon name="refresh" size={24} color="#FFFFFF" />
+        <MaterialIcon name="refresh" size={24} color={white} />
       )}
     </Animated.View>
   );

@@ -7,6 +7,7 @@ import { cssColor } from './argbColor';
 import { type Point, pointAt, sectionArcs, sectionAt, wedgePath } from './pieGeometry';
 import { blendSections, type PieSection } from './pieSections';
 import { placeTitles } from './pieTitles';
+import { white } from '../common/palette';
 
 const size = 200;
 const center = { x: size / 2, y: size / 2 };
@@ -76,7 +77,7 @@ export function ProfitsPieChart({ sections, onTouch }: Props) {
     >
       <Svg width={size} height={size} pointerEvents="none">
         <Mask id={maskId} x={0} y={0} width={size} height={size} maskUnits="userSpaceOnUse">
-          <Rect x={0} y={0} width={size} height={size} fill="#FFFFFF" />
+          <Rect x={0} y={0} width={size} height={size} fill={white} />
           {arcs.map((arc, i) => {
             const edge = pointAt(center, arc.start, size);
             return (

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-s
 
 import { fontFamily } from '../common/theme';
 import type { FileBrowser } from './FileBrowser';
+import { white } from '../common/palette';
 
 const fontSize = 28;
 const lineHeight = 36;
@@ -43,8 +44,8 @@ export const CurrentFolderTitle = observer(function CurrentFolderTitle({
               x2={width}
               y2="0"
             >
-              <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
-              <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+              <Stop offset="0" stopColor={white} stopOpacity={1} />
+              <Stop offset="1" stopColor={white} stopOpacity={0} />
             </LinearGradient>
           </Defs>
           <SvgText

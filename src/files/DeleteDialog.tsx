@@ -40,7 +40,7 @@ export function DeleteDialog({ kind, name, failure, onDelete, onDismiss }: Props
           onPress={onDelete}
           style={[styles.button, styles.delete]}
         >
-          <MaterialIcon name="delete" size={20} color="#FFFFFF" />
+          <MaterialIcon name="delete" size={20} color={white} />
           <Text style={styles.deleteLabel}>Delete</Text>
         </Pressable>
       </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { MaterialIcon } from '../common/MaterialIcon';
 import type { FileBrowser } from './FileBrowser';
 import { parentFolder } from './folderUp';
+import { white } from '../common/palette';
 
 /**
  * The way up for phones without a back action. It asks the browser to go up just as the back
@@ -24,7 +25,7 @@ export const FolderUpButton = observer(function FolderUpButton({
       onPress={() => void browser.goUp()}
       style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >
-      <MaterialIcon name="arrow-back-ios" size={24} color="#FFFFFF" />
+      <MaterialIcon name="arrow-back-ios" size={24} color={white} />
     </Pressable>
   );
 });

@@ -5,7 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useReducedMotion } from '../common/reducedMotion';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
 import { fileIconSize, rowContentHeight, rowGap } from './rowMetrics';
-import { placeholderColor } from '../common/palette';
+import { placeholderColor, white } from '../common/palette';
 
 const maxRows = 14;
 const shimmerPeriodMs = 1500;
@@ -63,9 +63,9 @@ export function LoadingPlaceholder({ label = 'Loading folder' }: { label?: strin
           <Svg width={bandWidth} height="100%">
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-                <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={0.85} />
-                <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+                <Stop offset="0" stopColor={white} stopOpacity={0} />
+                <Stop offset="0.5" stopColor={white} stopOpacity={0.85} />
+                <Stop offset="1" stopColor={white} stopOpacity={0} />
               </LinearGradient>
             </Defs>
             <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />

@@ -54,7 +54,7 @@ export function RenameDialog(props: Props) {
         loading={busy}
         accessibilityLabel="Rename"
         buttonColor={brandColor}
-        textColor="#FFFFFF"
+        textColor={white}
         onPress={onRename}
         style={styles.button}
         contentStyle={styles.buttonContent}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failColor, fontFamily } from '../common/theme';
 import { FadeOutText } from '../common/FadeOutText';
-import { sheetTextColor } from '../common/palette';
+import { sheetTextColor, white } from '../common/palette';
 
 /** The sheet's title line. */
 export function SheetTitle({ children }: { children: string }) {
@@ -20,7 +20,7 @@ export function SheetHeader(props: { icon: ReactNode; name: string; end?: ReactN
     <View style={styles.header}>
       {props.icon}
       <View style={styles.name}>
-        <FadeOutText style={styles.nameText} backgroundColor="#FFFFFF">
+        <FadeOutText style={styles.nameText} backgroundColor={white}>
           {props.name}
         </FadeOutText>
       </View>

@@ -6,6 +6,7 @@ import crown from '../../assets/icons/crown-premuim.png';
 import { brandColor } from '../common/brandColor';
 import { useMotionMs } from '../common/reducedMotion';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
+import { white } from '../common/palette';
 
 const size = 64;
 
@@ -31,7 +32,7 @@ export function PremiumBadge({ isPremium }: { isPremium: boolean }) {
       accessibilityLabel={isPremium ? 'Premium account' : 'Account'}
     >
       <Animated.View style={[styles.layer, styles.avatar, { opacity: avatarShown }]}>
-        <MaterialIcon name="account-circle" size={40} color="#FFFFFF" />
+        <MaterialIcon name="account-circle" size={40} color={white} />
       </Animated.View>
       <Animated.View style={[styles.layer, { opacity: crownShown }]}>
         <Image source={crown} style={styles.crown} resizeMode="contain" />
