@@ -2,7 +2,9 @@
 // a changed folder is read from the database and compressed again, as on a user's first opening.
 import type { Page } from 'playwright-core';
 
+import { demo } from '../e2e/demoAccount';
 import { type FolderUnderTest, type Opening, timeOpening } from './folderOpening';
+import { callMobileApi } from './mobileApiCall';
 
 interface Entry {
   id: string;
@@ -14,19 +16,6 @@ interface Listing {
   files?: Entry[];
 }
 
-async function post(baseUrl: string, cookie: string, fields: Record<string, string>) {
-  const response = await fetch(new URL('/mobile_api', baseUrl), {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
-      ...(cookie === '' ? {} : { cookie: `xfss=${cookie}` }),
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  if (!response.ok) throw new Error(`${fields.op}: HTTP ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /**
  * Signs in as the demo account and finds the last file of each named folder of its root. The
  * function it resolves to renames those files to a name of the round, so that the next listing
@@ -36,18 +25,21 @@ async function listingChanger(
   baseUrl: string,
   folderNames: readonly string[],
 ): Promise<(round: number) => Promise<void>> {
-  const login = await post(baseUrl, '', { login: 'demo', password: 'demo1234', op: 'api_login' });
+  // A reply that is not JSON fails the benchmark here, with its text.
+  const call = async (fields: Record<string, string>, session = '') =>
+    JSON.parse(await callMobileApi(baseUrl, fields, session)) as Record<string, unknown>;
+  const login = await call({ ...demo, op: 'api_login' });
   const session = String(login.xfss ?? '');
   if (session === '') throw new Error('the demo account could not sign in');
-  const root = (await post(baseUrl, session, { folder_id: '0', op: 'api_get_files' })) as Listing;
+  const root = (await call({ folder_id: '0', op: 'api_get_files' }, session)) as Listing;
   const lastFiles = await Promise.all(
     folderNames.map(async (name) => {
       const folder = root.folders?.find((entry) => entry.name === name);
       if (folder === undefined) throw new Error(`no folder ${name}`);
-      const listing = (await post(baseUrl, session, {
-        folder_id: folder.id,
-        op: 'api_get_files',
-      })) as Listing;
+      const listing = (await call(
+        { folder_id: folder.id, op: 'api_get_files' },
+        session,
+      )) as Listing;
       const last = listing.files?.at(-1);
       if (last === undefined) throw new Error(`no files in ${name}`);
       return last;
@@ -57,12 +49,11 @@ async function listingChanger(
     for (const file of lastFiles) {
       const dot = file.name.lastIndexOf('.');
       const renamed = `${file.name.slice(0, dot)}-${round}${file.name.slice(dot)}`;
-      const reply = await post(baseUrl, session, {
-        file_id: file.id,
-        file_name: renamed,
-        op: 'api_rename_file',
-      });
-      if (reply.success !== true && reply.success !== 'true' && reply.success !== 1) {
+      const reply = await call(
+        { file_id: file.id, file_name: renamed, op: 'api_rename_file' },
+        session,
+      );
+      if (reply.success !== true) {
         throw new Error(`renaming ${file.name}: ${JSON.stringify(reply)}`);
       }
     }

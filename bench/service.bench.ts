@@ -14,6 +14,8 @@ import { settleDisk } from './settleDisk';
 import { writeResults } from './results';
 import { type ServiceProcess, startServiceProcess } from '../server/testing/serviceProcess';
 import { median } from './median';
+import { callMobileApi } from './mobileApiCall';
+import { demo } from '../e2e/demoAccount';
 
 const MB = 1024 * 1024;
 const listingRounds = 9;
@@ -38,15 +40,6 @@ function startService(dataDir: string): Promise<ServiceProcess> {
     STASHBAY_DATA_DIR: dataDir,
     STASHBAY_WEB_DIR: join(dataDir, 'no-web-build'),
   });
-}
-
-async function call(url: string, fields: Record<string, string>, token = ''): Promise<string> {
-  const response = await fetch(`${url}/mobile_api`, {
-    method: 'POST',
-    headers: token === '' ? {} : { cookie: `xfss=${token}` },
-    body: new URLSearchParams(fields),
-  });
-  return response.text();
 }
 
 /** Runs curl once; gives the upload rate in MB/s and the HTTP status. */
@@ -105,11 +98,13 @@ async function main(): Promise<void> {
     const { url } = started;
     const pid = child.pid ?? 0;
     const token = (
-      JSON.parse(await call(url, { login: 'demo', password: 'demo1234', op: 'api_login' })) as {
+      JSON.parse(await callMobileApi(url, { ...demo, op: 'api_login' })) as {
         xfss: string;
       }
     ).xfss;
-    const root = JSON.parse(await call(url, { folder_id: '0', op: 'api_get_files' }, token)) as {
+    const root = JSON.parse(
+      await callMobileApi(url, { folder_id: '0', op: 'api_get_files' }, token),
+    ) as {
       folders: { id: string; name: string }[];
     };
     const folderOf = (name: string): string => root.folders.find((f) => f.name === name)?.id ?? '';
@@ -120,7 +115,7 @@ async function main(): Promise<void> {
     let renames = 0;
     const firstFileOf = async (folder: string): Promise<string> => {
       const listing = JSON.parse(
-        await call(url, { folder_id: folder, op: 'api_get_files' }, token),
+        await callMobileApi(url, { folder_id: folder, op: 'api_get_files' }, token),
       );
       return (listing as { files: { id: string }[] }).files[0].id;
     };
@@ -128,10 +123,14 @@ async function main(): Promise<void> {
       if (!kept) {
         renames += 1;
         const name = `renamed-${renames}.bin`;
-        await call(url, { file_id: fileId, file_name: name, op: 'api_rename_file' }, token);
+        await callMobileApi(
+          url,
+          { file_id: fileId, file_name: name, op: 'api_rename_file' },
+          token,
+        );
       }
       const start = performance.now();
-      await call(url, { folder_id: folder, op: 'api_get_files' }, token);
+      await callMobileApi(url, { folder_id: folder, op: 'api_get_files' }, token);
       return performance.now() - start;
     };
     const small = folderOf('1,000 files');

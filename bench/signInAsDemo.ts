@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { demo } from '../e2e/demoAccount';
+
 /** The sign-in screen's form, filled with the demo account and sent. */
 export async function submitDemoSignIn(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username' }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('textbox', { name: 'Username' }).fill(demo.login);
+  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const demo = { login: 'demo', password: 'demo1234' };
+import { demo } from './demoAccount';
 
 /** From a fresh start, through the three onboarding pages, to the sign-in screen. */
 export async function openSignInFromOnboarding(page: Page): Promise<void> {

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { addDays, addMonths, format, startOfDay } from 'date-fns';
 
-import { demo, folderRow } from './journeys';
+import { demo } from './demoAccount';
+import { folderRow } from './journeys';
 
 const brand = 'rgb(237, 106, 112)';
 

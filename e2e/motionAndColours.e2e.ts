@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openSignInFromOnboarding, signIn, demo } from './journeys';
+import { demo } from './demoAccount';
+import { openSignInFromOnboarding, signIn } from './journeys';
 
 /** The element's opacity as drawn: its own times all its ancestors'. */
 function drawnOpacity(locator: Locator): Promise<number> {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { demo, signInAsDemo } from './journeys';
+import { demo } from './demoAccount';
+import { signInAsDemo } from './journeys';
 
 interface StoredRecords {
   entries: { key: string; iv: number[]; data: number[] }[];

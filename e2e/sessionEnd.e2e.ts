@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { openDatabase } from '../server/database/openDatabase';
-import { demo, opOf, openSignInFromOnboarding, pullDownFrom, signIn } from './journeys';
+import { demo } from './demoAccount';
+import { opOf, openSignInFromOnboarding, pullDownFrom, signIn } from './journeys';
 
 const screens = 'test-results/screens';
 

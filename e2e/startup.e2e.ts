@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { demo, folderRow, openSignInFromOnboarding, opOf, signIn, signInAsDemo } from './journeys';
+import { demo } from './demoAccount';
+import { folderRow, openSignInFromOnboarding, opOf, signIn, signInAsDemo } from './journeys';
 
 const red = 'rgb(244, 67, 54)';
 
