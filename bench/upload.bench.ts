@@ -8,17 +8,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
 import { settleDisk } from './settleDisk';
-import { writeResults } from './results';
+import { type BenchFigure, writeResults } from './results';
+import { type SlowDisk, slowDisk } from './slowDisk';
 import { signInAsDemo } from './signInAsDemo';
 import { median } from './median';
 
 const MB = 1024 * 1024;
 // A 200 MB post swings by a third from one round to the next here; nine rounds steady the median.
-const rounds = 9;
+const rounds = Number(process.env.STASHBAY_BENCH_ROUNDS ?? 9);
+// A phone's card or an old laptop's disk, well below this VM's.
+const slowDiskMegabytesPerSecond = 100;
 
 function writeFile(path: string, megabytes: number): void {
   const block = randomBytes(MB);
@@ -242,6 +245,68 @@ async function uploadWithCurl(url: string, token: string, path: string, sid: str
   return Number(seconds);
 }
 
+interface UploadPages {
+  page: Page;
+  formPage: Page;
+  token: string;
+}
+
+/** Signs in, opens the upload dialog, and opens a page of its own for the form beside it. */
+async function openUploadDialog(context: BrowserContext): Promise<UploadPages> {
+  await context.addInitScript(countUploadProgress);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'UPLOAD' }).click();
+  await page.getByText('Upload File (Beta)').waitFor();
+  const token = (await context.cookies()).find((cookie) => cookie.name === 'xfss')?.value ?? '';
+  return { page, formPage: await context.newPage(), token };
+}
+
+const seconds = (values: number[]) =>
+  `${median(values).toFixed(2)} s (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
+
+/** The app's uploads against the form's on a disk held to a slow disk's pace, file never cached. */
+async function slowDiskRounds(
+  slow: SlowDisk,
+  launch: (executablePath: string) => Promise<BrowserContext>,
+  large: string,
+  uploadDir: string,
+): Promise<BenchFigure> {
+  const context = await launch(slow.executablePath);
+  try {
+    const { page, formPage } = await openUploadDialog(context);
+    const app: number[] = [];
+    const form: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const steps = [
+        async () => app.push((await uploadInPage(page, large)).total),
+        async () => form.push(await uploadWithForm(formPage, large, `9200${round}`)),
+      ];
+      if (round % 2 === 1) steps.reverse();
+      for (const step of steps) {
+        settleDisk(uploadDir);
+        slow.evict(large);
+        await step();
+      }
+      console.log(
+        `  round ${round + 1}: app ${app[round].toFixed(2)} s, form ${form[round].toFixed(2)} s`,
+      );
+    }
+    const ratio = median(app) / median(form);
+    console.log(
+      `  web app ${seconds(app)}, plain HTML form ${seconds(form)}: ${(ratio * 100).toFixed(0)} %`,
+    );
+    return {
+      measure: `the same on a disk read at ${slow.megabytesPerSecond} MB/s, the file not in the page cache`,
+      goal: 'at most 110 % of the form',
+      met: ratio <= 1.1,
+      result: `${(ratio * 100).toFixed(0)} % (${median(app).toFixed(2)} s; form ${median(form).toFixed(2)} s)`,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'stashbay-upload-bench-'));
   console.log('exporting the web build…');
@@ -249,29 +314,25 @@ async function main(): Promise<void> {
   const stopService = await globalSetup({ serviceAsChild: true });
   const url = process.env.STASHBAY_E2E_URL ?? '';
   const uploadDir = join(process.env.STASHBAY_E2E_DATA_DIR ?? '', 'uploads');
+  const browserPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   // A profile on disk, as a user's browser has, so that nothing is faster than for a user.
-  const context = await chromium.launchPersistentContext(join(dir, 'profile'), {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--enable-precise-memory-info'],
-    baseURL: url,
-    viewport: { width: 390, height: 844 },
-  });
+  const launch = (executablePath: string, profile = 'profile') =>
+    chromium.launchPersistentContext(join(dir, profile), {
+      executablePath,
+      args: ['--disable-gpu', '--enable-precise-memory-info'],
+      baseURL: url,
+      viewport: { width: 390, height: 844 },
+    });
+  const context = await launch(browserPath);
+  let slow: SlowDisk | undefined;
   try {
     const small = join(dir, 'Bench Small.bin');
     const large = join(dir, 'Bench Large.bin');
     writeFile(small, 20);
     writeFile(large, 200);
 
-    await context.addInitScript(countUploadProgress);
-    const page = context.pages()[0] ?? (await context.newPage());
-    await signInAsDemo(page);
-    await page.getByRole('button', { name: 'UPLOAD' }).click();
-    await page.getByText('Upload File (Beta)').waitFor();
-    const token = (await context.cookies()).find((cookie) => cookie.name === 'xfss')?.value ?? '';
-
     // The form posts from a page of its own, so the app's page stays where it is.
-    const formPage = await context.newPage();
-
+    const { page, formPage, token } = await openUploadDialog(context);
     // Untimed: the page's heap while it sends 20 MB and 200 MB.
     const smallRun = await uploadInPage(page, small, true);
     settleDisk(uploadDir);
@@ -302,8 +363,6 @@ async function main(): Promise<void> {
       );
     }
     const formMedian = median(form);
-    const seconds = (values: number[]) =>
-      `${median(values).toFixed(2)} s (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
     const ofForm = (values: number[]) =>
       `${((median(values) / formMedian) * 100).toFixed(0)} % of the form`;
     const part = (label: string, pick: (run: AppRun) => number) => {
@@ -339,6 +398,16 @@ async function main(): Promise<void> {
     console.log(`  20 MB file   ${smallRun.heapMb.toFixed(1)} MB`);
     console.log(`  200 MB file  ${largeHeap.toFixed(1)} MB`);
     console.log(`  growth       ${(largeHeap - smallRun.heapMb).toFixed(1)} MB for 10× the file`);
+    await context.close();
+    slow = slowDisk(large, dir, browserPath, slowDiskMegabytesPerSecond);
+    console.log(`200 MB upload on a disk read at ${slowDiskMegabytesPerSecond} MB/s:`);
+    const onSlowDisk: BenchFigure =
+      slow === undefined
+        ? {
+            measure: 'the same on a slow disk',
+            result: 'not measured: reads can be throttled only as root with the blkio group',
+          }
+        : await slowDiskRounds(slow, (path) => launch(path, 'slow-profile'), large, uploadDir);
     writeResults('upload', [
       {
         measure:
@@ -349,6 +418,7 @@ async function main(): Promise<void> {
           `${(formRatio * 100).toFixed(0)} % (${median(totals).toFixed(2)} s, staging ` +
           `${median(app.map((run) => run.staging)).toFixed(2)} s; form ${formMedian.toFixed(2)} s)`,
       },
+      onSlowDisk,
       {
         measure: "the page's JS heap while sending a 20 MB vs a 200 MB file",
         result: `${smallRun.heapMb.toFixed(1)} → ${largeHeap.toFixed(1)} MB`,
@@ -356,6 +426,7 @@ async function main(): Promise<void> {
     ]);
   } finally {
     await context.close();
+    slow?.dispose();
     await stopService();
     rmSync(dir, { recursive: true, force: true });
   }
