@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { acceptedEncoding, compressText, type Encoding, smallestWorthIt } from './replyEncodings';
 
-// The replies kept compressed: the listings the service itself keeps, give or take.
+// The replies kept compressed; folder listings keep their own (piecedReplies.ts).
 const keptReplies = 8;
 
 /**
