@@ -72,8 +72,9 @@ export class PiecedReplies {
     }
     const streamed = this.stream(reply, encoding, pieces, length);
     kept.compressed[encoding] = streamed;
-    streamed.catch(() => {
+    streamed.catch((error: unknown) => {
       if (kept.compressed[encoding] === streamed) delete kept.compressed[encoding];
+      reply.log.error({ err: error }, 'a reply could not be compressed');
     });
     return reply;
   }
