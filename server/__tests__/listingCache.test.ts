@@ -9,11 +9,11 @@ import { ListingCache } from '../store/listingCache';
 describe('ListingCache', () => {
   let dir: string;
   let db: ServiceDatabase;
-  let cache: ListingCache;
+  let cache: ListingCache<string>;
   let builds: string[];
 
   const listing = (key: string) =>
-    cache.text(key, () => {
+    cache.listing(key, () => {
       builds.push(key);
       return `${key}:${db.prepare('SELECT count(*) FROM meta').pluck().get() as number}`;
     });

@@ -1,31 +1,14 @@
-import negotiate from '@fastify/accept-negotiator';
 import type { FastifyInstance } from 'fastify';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
 
-type Encoding = 'br' | 'gzip';
+import { acceptedEncoding, compressText, type Encoding, smallestWorthIt } from './replyEncodings';
 
-// Below this, the reply's headers outweigh what compression saves.
-const smallestWorthIt = 1024;
-// The replies kept compressed: the listings the service itself keeps, give or take.
+// The replies kept compressed; folder listings keep their own (piecedReplies.ts).
 const keptReplies = 8;
-
-const encoders: Record<Encoding, (text: string) => Promise<Buffer>> = {
-  // A middle quality: a 10,000-entry listing compresses in tens of milliseconds, to a fifth.
-  br: (text) =>
-    promisify(brotliCompress)(text, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 5,
-        [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text),
-      },
-    }),
-  gzip: (text) => promisify(gzip)(text),
-};
 
 /**
  * Compresses an API's JSON replies for clients that accept brotli or gzip. The service sends an
- * unchanged folder listing again as the same text, so the last few compressed replies are kept
- * by their text and sent again without being compressed again.
+ * unchanged reply again as the same text, so the last few compressed replies are kept by their
+ * text and sent again without being compressed again.
  */
 export function compressReplies(app: FastifyInstance): void {
   // One map per encoding, keyed by the reply text itself, whose hash the engine keeps.
@@ -33,13 +16,13 @@ export function compressReplies(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string' || payload.length < smallestWorthIt) return payload;
     reply.header('vary', 'accept-encoding');
-    const encoding = negotiate<Encoding>(request.headers['accept-encoding'] ?? '', ['br', 'gzip']);
+    const encoding = acceptedEncoding(request);
     if (encoding === null) return payload;
     const kept = keptBy[encoding];
     const key = payload;
     let compressed = kept.get(key);
     if (compressed === undefined) {
-      compressed = encoders[encoding](payload);
+      compressed = compressText(encoding, payload);
       kept.set(key, compressed);
       if (kept.size > keptReplies) kept.delete(kept.keys().next().value as string);
     } else {

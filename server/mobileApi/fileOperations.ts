@@ -2,8 +2,16 @@ import { fieldLimits, type FormFields } from '../http/formFields';
 import { checkItemName, parseItemId } from '../http/itemNames';
 import { Refusal } from '../http/refusal';
 import type { AccountRow } from '../store/accountStore';
-import { fileEntryJson, folderEntryJson } from './fileRecords';
-import { accountOperation, done, JsonText, type Operation, type ServiceContext } from './operation';
+import { FileEntryTexts } from './fileEntryTexts';
+import { folderEntryJson } from './fileRecords';
+import { listingPieces } from './listingPieces';
+import {
+  accountOperation,
+  done,
+  JsonPieces,
+  type Operation,
+  type ServiceContext,
+} from './operation';
 
 /** Listing, renaming, deleting and the public switch; every item must be the account's own. */
 export function fileOperations({
@@ -12,6 +20,7 @@ export function fileOperations({
   bodies,
 }: ServiceContext): Record<string, Operation> {
   const { files, folders } = stores;
+  const fileTexts = new FileEntryTexts(urls);
 
   // Someone else's item answers like a missing one, so ids can't be probed.
   const ownFolderId = (fields: FormFields, name: string, account: AccountRow): number => {
@@ -35,13 +44,16 @@ export function fileOperations({
         fields.required('folder_id', fieldLimits.id) === '0'
           ? null
           : ownFolderId(fields, 'folder_id', account);
-      const listing = stores.listings.text(`${account.id}/${folderId ?? 0}`, () =>
-        JSON.stringify({
-          folders: folders.children(account.id, folderId).map((row) => folderEntryJson(row, urls)),
-          files: files.inFolder(account.id, folderId).map((row) => fileEntryJson(row, urls)),
-        }),
+      const key = `${account.id}/${folderId ?? 0}`;
+      const pieces = stores.listings.listing(key, () =>
+        listingPieces(
+          folders
+            .children(account.id, folderId)
+            .map((row) => JSON.stringify(folderEntryJson(row, urls))),
+          fileTexts.texts(key, files.inFolder(account.id, folderId)),
+        ),
       );
-      return new JsonText(listing);
+      return new JsonPieces(`listing ${key}`, pieces);
     }),
 
     api_rename_folder: accountOperation((fields, account) => {

@@ -1,11 +1,12 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sessionCookie } from '../auth/sessionTokens';
 import { fieldLimits, FormFields } from '../http/formFields';
+import { PiecedReplies } from '../http/piecedReplies';
 import { Refusal, refusal, sessionExpired } from '../http/refusal';
 import { accountOperations } from './accountOperations';
 import { fileOperations } from './fileOperations';
-import { JsonText, type Operation, type Reply, type ServiceContext } from './operation';
+import { JsonPieces, type Operation, type Reply, type ServiceContext } from './operation';
 import { paymentOperations } from './paymentOperations';
 import { registrationOperations } from './registrationOperations';
 import { statsOperations } from './statsOperations';
@@ -24,6 +25,11 @@ export function registerMobileApi(app: FastifyInstance, context: ServiceContext)
       ...statsOperations(context),
     }),
   );
+  const pieced = new PiecedReplies();
+  const send = (request: FastifyRequest, reply: FastifyReply, result: Reply) =>
+    result instanceof JsonPieces
+      ? pieced.send(request, reply, result.keptAs, result.pieces)
+      : result;
 
   app.post(mobileApiPath, async (request, reply) => {
     try {
@@ -34,22 +40,16 @@ export function registerMobileApi(app: FastifyInstance, context: ServiceContext)
         return reply.code(400).send(refusal('Unknown operation.'));
       }
       if (operation.kind === 'public') {
-        return send(reply, await operation.run(fields, { address: request.ip }));
+        return send(request, reply, await operation.run(fields, { address: request.ip }));
       }
       // Records without a "success" field get this too: the app reads it as an empty record,
       // and its session check still sees the message.
       const account = context.stores.sessions.accountFor(sessionCookie(request.headers.cookie));
       if (account === undefined) return sessionExpired;
-      return send(reply, await operation.run(fields, account));
+      return send(request, reply, await operation.run(fields, account));
     } catch (error) {
       if (error instanceof Refusal) return reply.code(error.status).send(refusal(error.message));
       throw error;
     }
   });
-}
-
-function send(reply: FastifyReply, result: Reply): FastifyReply | Reply {
-  return result instanceof JsonText
-    ? reply.type('application/json; charset=utf-8').send(result.text)
-    : result;
 }

@@ -12,12 +12,15 @@ import type { BodyStore } from '../uploads/bodyStore';
 /** A JSON object as the service answers it. */
 export type ReplyBody = { [key: string]: unknown };
 
-/** A reply whose JSON text is already written, sent as it stands. */
-export class JsonText {
-  constructor(readonly text: string) {}
+/** A long reply's JSON text as pieces to be written in turn; `keptAs` names what it shows. */
+export class JsonPieces {
+  constructor(
+    readonly keptAs: string,
+    readonly pieces: readonly string[],
+  ) {}
 }
 
-export type Reply = ReplyBody | JsonText;
+export type Reply = ReplyBody | JsonPieces;
 
 /** What every operation may reach. */
 export interface ServiceContext {

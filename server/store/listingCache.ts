@@ -3,15 +3,15 @@ import type { ServiceDatabase } from '../database/openDatabase';
 const keptListings = 8;
 
 /**
- * Reply texts of folder listings, kept until the database changes. Any write on this connection
- * (total_changes) or committed by another one (data_version) drops them all, so a listing can
- * never show a state the database has left; a hot folder of thousands of files is read and
- * serialized once rather than on every opening.
+ * Folder listings as made for their replies, kept until the database changes. Any write on this
+ * connection (total_changes) or committed by another one (data_version) drops them all, so a
+ * listing can never show a state the database has left; a hot folder of thousands of files is
+ * read once rather than on every opening.
  */
-export class ListingCache {
+export class ListingCache<Listing> {
   private readonly readVersion;
   private version = '';
-  private readonly texts = new Map<string, string>();
+  private readonly listings = new Map<string, Listing>();
 
   constructor(db: ServiceDatabase) {
     const changes = db.prepare<[], number>('SELECT total_changes()').pluck();
@@ -19,23 +19,25 @@ export class ListingCache {
     this.readVersion = () => `${changes.get() ?? 0}/${dataVersion.get() ?? 0}`;
   }
 
-  /** The text for `key`, built by `build` when the database changed since it was kept. */
-  text(key: string, build: () => string): string {
+  /** The listing for `key`, made by `make` when the database changed since it was kept. */
+  listing(key: string, make: () => Listing): Listing {
     const version = this.readVersion();
     if (version !== this.version) {
-      this.texts.clear();
+      this.listings.clear();
       this.version = version;
     }
-    const kept = this.texts.get(key);
+    const kept = this.listings.get(key);
     if (kept !== undefined) {
       // Most recently used last, so the oldest goes first.
-      this.texts.delete(key);
-      this.texts.set(key, kept);
+      this.listings.delete(key);
+      this.listings.set(key, kept);
       return kept;
     }
-    const built = build();
-    this.texts.set(key, built);
-    if (this.texts.size > keptListings) this.texts.delete(this.texts.keys().next().value as string);
-    return built;
+    const made = make();
+    this.listings.set(key, made);
+    if (this.listings.size > keptListings) {
+      this.listings.delete(this.listings.keys().next().value as string);
+    }
+    return made;
   }
 }

@@ -18,7 +18,8 @@ export interface Stores {
   payments: PaymentStore;
   earnings: EarningStore;
   passwordResets: PasswordResetStore;
-  listings: ListingCache;
+  /** Folder listings as the pieces of their JSON text. */
+  listings: ListingCache<readonly string[]>;
   /** Runs work that spans several stores as one transaction. */
   transaction<T>(work: () => T): T;
 }
