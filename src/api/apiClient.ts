@@ -183,8 +183,10 @@ export class ApiClient {
   }
 }
 
-function replyOf<T>({ status, text, json, body }: DecodedReply<T>): ApiReply<T> {
-  if (!isSuccessStatus(status)) return notUsable(status, { reason: 'errorStatus', text });
+function replyOf<T>(decoded: DecodedReply<T>): ApiReply<T> {
+  const { status, json, body } = decoded;
+  if (!isSuccessStatus(status))
+    return notUsable(status, { reason: 'errorStatus', text: decoded.text });
   if (Array.isArray(body)) return notUsable(status, { reason: 'list', records: body });
   // Every 2xx reply has been decoded by now.
   const record = body as T;
