@@ -141,9 +141,10 @@ type Step = typeof taken | typeof waiting | typeof refused;
  * the rest is still on its way; only `finish` tells whether the whole of it was of that kind.
  */
 export class UniformListsReader {
-  /** The text not read yet, which begins at `base` in the whole text. */
+  /** At the end of the text read so far, which begins at `base` in the whole text. */
   private reader = new Reader('');
   private base = 0;
+  /** How much of the whole text has been taken. */
   private given = 0;
   /** The stretches taken, and where each begins in the whole text. */
   private readonly pieces: string[] = [];
