@@ -8,7 +8,7 @@ import {
   requestHeaderInterceptor,
   sessionExpiryInterceptor,
 } from './interceptors';
-import { type JsonValue, parseJson } from './json';
+import { type JsonValue, parseJson, readJsonAsItArrives } from './json';
 import type { Operation } from './operation';
 import {
   type FieldValue,
@@ -129,22 +129,34 @@ export class ApiClient {
       }
     }
     headers['content-type'] = formContentType;
+    const arriving = readJsonAsItArrives(parseOptionsFor(reply));
     const sent = await this.sendWithinTimeLimit({
       url: this.http.getUri(config),
       method: 'POST',
       headers,
       body: encodeForm(config.data as Map<string, string>),
+      onText: arriving.take,
     });
-    let data: DecodedReply<T> = { status: sent.status, text: sent.text };
-    if (isSuccessStatus(sent.status)) {
-      const json = parseJson(sent.text, parseOptionsFor(reply));
-      data = { ...data, json, body: this.converter.toRecords(json, reply) };
+    const { status } = sent;
+    let data: DecodedReply<T>;
+    if (isSuccessStatus(status)) {
+      const json = arriving.finish(() => sent.text);
+      const body = this.converter.toRecords(json, reply);
+      // Asked for only on a failure: a listing's text may be megabytes, read as it arrived.
+      data = {
+        status,
+        get text() {
+          return sent.text;
+        },
+        json,
+        body,
+      };
     } else {
       // A refusal may come with an error status (the upload server's does); it is read only
       // to tell an ended session.
-      data = { ...data, json: jsonOrUndefined(sent.text) };
+      data = { status, text: sent.text, json: jsonOrUndefined(sent.text) };
     }
-    return { data, status: sent.status, statusText: '', headers: sent.headers, config };
+    return { data, status, statusText: '', headers: sent.headers, config };
   }
 
   /**
@@ -171,8 +183,10 @@ export class ApiClient {
   }
 }
 
-function replyOf<T>({ status, text, json, body }: DecodedReply<T>): ApiReply<T> {
-  if (!isSuccessStatus(status)) return notUsable(status, { reason: 'errorStatus', text });
+function replyOf<T>(decoded: DecodedReply<T>): ApiReply<T> {
+  const { status, json, body } = decoded;
+  if (!isSuccessStatus(status))
+    return notUsable(status, { reason: 'errorStatus', text: decoded.text });
   if (Array.isArray(body)) return notUsable(status, { reason: 'list', records: body });
   // Every 2xx reply has been decoded by now.
   const record = body as T;

@@ -1,6 +1,6 @@
 import { parse as parseLossless } from 'lossless-json';
 
-import { readUniformLists } from './uniformLists';
+import { readUniformLists, UniformListsReader } from './uniformLists';
 
 /** A number literal written with a fraction or an exponent, such as 2.0, 2e0 or 3.5. */
 export class WrittenNumber {
@@ -116,4 +116,29 @@ export function parseJson(text: string, { exactNumbers = true } = {}): JsonValue
     parseNumber: readNumber,
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+/** JSON text read as it arrives: each stretch is taken in order, then the end is told. */
+export interface JsonArriving {
+  readonly take: (piece: string) => void;
+  /**
+   * The value of the whole text, as `parseJson` reads it; throws as it does. The whole text is
+   * asked for only when what was taken does not tell: joining a listing's stretches would copy
+   * megabytes.
+   */
+  readonly finish: (wholeText: () => string) => JsonValue;
+}
+
+/**
+ * Reads JSON text as `parseJson` does with the same options, starting on the stretches of it
+ * that have arrived. For a reader that accepts no numbers, a folder listing of megabytes is then
+ * mostly checked while the rest of it is still on its way.
+ */
+export function readJsonAsItArrives({ exactNumbers = true } = {}): JsonArriving {
+  if (exactNumbers) return { take: () => undefined, finish: (wholeText) => parseJson(wholeText()) };
+  const lists = new UniformListsReader();
+  return {
+    take: (piece) => lists.take(piece),
+    finish: (wholeText) => lists.finish(wholeText) ?? (JSON.parse(wholeText()) as JsonValue),
+  };
 }

@@ -10,6 +10,11 @@ export interface HttpRequest {
   body?: string;
   /** Aborts the request: it then fails as a transport failure. */
   signal?: AbortSignal;
+  /**
+   * Where the transport reads a reply as it arrives: told its text a stretch at a time, in
+   * order. Together the stretches are the reply's `text`.
+   */
+  onText?: (piece: string) => void;
 }
 
 /** A reply of any status; `text` is the raw body. */

@@ -35,9 +35,16 @@ describe('the web transport reading a reply', () => {
     ['a byte at a time', () => replyIn(Array.from(bytes, (byte) => Uint8Array.of(byte))), text],
     ['in one piece', () => replyIn([bytes]), text],
     ['with no body', () => new Response(null, { status: 204 }), ''],
-  ])('arriving %s reads as its whole text', async (_, reply, expected) => {
+  ])('arriving %s reads as its whole text, told as it arrives', async (_, reply, expected) => {
     globalThis.fetch = jest.fn(() => Promise.resolve(reply()));
-    const sent = await httpTransport.send({ url: '/mobile_api', method: 'POST', headers: {} });
+    const told: string[] = [];
+    const sent = await httpTransport.send({
+      url: '/mobile_api',
+      method: 'POST',
+      headers: {},
+      onText: (piece) => told.push(piece),
+    });
     expect(sent.text).toBe(expected);
+    expect(told.join('')).toBe(expected);
   });
 });

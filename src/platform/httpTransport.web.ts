@@ -86,31 +86,33 @@ function headersToRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
-const utf8 = new TextDecoder();
-
 /**
- * The body as text, its bytes taken as they arrive and decoded once they are all in. A reply of
- * megabytes, such as a folder of 100,000 files, is then drawn markedly sooner than when the
- * browser gathers it for text() or arrayBuffer(), which it does in one long task at the end.
+ * The body's text in pieces, each piece of its bytes decoded as it arrives and handed on. A reply
+ * of megabytes, such as a folder of 100,000 files, is then drawn markedly sooner than when the
+ * browser gathers it for text() or arrayBuffer(), which it does in one long task at the end:
+ * its reader works through it while the rest is on its way.
  */
-async function readText(response: Response): Promise<string> {
-  if (response.body === null) return '';
+async function readPieces(
+  response: Response,
+  onText: (piece: string) => void = () => undefined,
+): Promise<string[]> {
+  const pieces: string[] = [];
+  if (response.body === null) return pieces;
   const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
+  // Its own decoder: a character's bytes may be split across pieces.
+  const utf8 = new TextDecoder();
+  const add = (piece: string) => {
+    if (piece === '') return;
+    pieces.push(piece);
+    onText(piece);
+  };
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    chunks.push(value);
-    length += value.length;
+    add(utf8.decode(value, { stream: true }));
   }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return utf8.decode(bytes);
+  add(utf8.decode());
+  return pieces;
 }
 
 async function send(request: HttpRequest): Promise<HttpReply> {
@@ -123,8 +125,17 @@ async function send(request: HttpRequest): Promise<HttpReply> {
       signal: request.signal,
       credentials: 'same-origin',
     });
-    const text = await readText(response);
-    return { status: response.status, headers: headersToRecord(response.headers), text };
+    const pieces = await readPieces(response, request.onText);
+    let text: string | undefined;
+    return {
+      status: response.status,
+      headers: headersToRecord(response.headers),
+      // Joined when asked for: a reader told the pieces may need no copy of them all.
+      get text() {
+        text ??= pieces.join('');
+        return text;
+      },
+    };
   } catch (error) {
     throw new TransportError('The service could not be reached.', error);
   }
