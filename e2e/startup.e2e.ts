@@ -193,6 +193,19 @@ test('a returning start asks for the later screens and the icon font with the pa
   expect(await preloaded()).not.toContain('tabViews');
 });
 
+test('a first start asks for no more files at once than the six connections a browser opens to the site', async ({
+  page,
+}) => {
+  // Beyond six, a request waits for a connection to free, and the main script, asked for last,
+  // is the one that waits: at fast 4G a whole round trip more before the first screen.
+  const html = await (await page.request.get('/')).text();
+  const asked = [
+    ...html.matchAll(/<link\s[^>]*rel="preload"[^>]*>|<script\s[^>]*src="[^"]+"[^>]*>/g),
+  ];
+  expect(asked.length).toBeLessThanOrEqual(6);
+  expect(asked.at(-1)?.[0]).toMatch(/\/index-[0-9a-f]+\.js/);
+});
+
 test("a returning start checks the session, then lists the files and starts every tab's loads at once", async ({
   page,
 }) => {

@@ -9,11 +9,14 @@ import { join } from 'node:path';
 
 const fontsDir = 'public/fonts';
 const indexHtml = 'public/index.html';
-// The families the app asks for (src/common/theme.ts), one per weight.
+// The families the app asks for (src/common/theme.ts), one per weight. Only those the first
+// screen draws with are preloaded: the page's requests beyond the browser's six connections to a
+// host wait for one to free, and the main script, asked for last, is the one that would wait.
+// The app asks for the others as it starts (src/app/appFonts.web.ts).
 const faces = [
-  { family: 'Roboto', source: '400Regular/Roboto_400Regular.ttf' },
-  { family: 'Roboto-Medium', source: '500Medium/Roboto_500Medium.ttf' },
-  { family: 'Roboto-Bold', source: '700Bold/Roboto_700Bold.ttf' },
+  { family: 'Roboto', source: '400Regular/Roboto_400Regular.ttf', preloaded: true },
+  { family: 'Roboto-Medium', source: '500Medium/Roboto_500Medium.ttf', preloaded: false },
+  { family: 'Roboto-Bold', source: '700Bold/Roboto_700Bold.ttf', preloaded: true },
 ];
 // Basic Latin, Latin-1 and the punctuation, currency and symbols of the usual Latin subset.
 const latin =
@@ -25,7 +28,7 @@ try {
   for (const name of readdirSync(fontsDir)) {
     if (name.startsWith('Roboto')) rmSync(join(fontsDir, name));
   }
-  const made = faces.map(({ family, source }) => {
+  const made = faces.map(({ family, source, preloaded }) => {
     const out = join(scratch, `${family}.woff2`);
     execFileSync('pyftsubset', [
       join('node_modules/@expo-google-fonts/roboto', source),
@@ -39,10 +42,11 @@ try {
     const hash = createHash('sha256').update(readFileSync(out)).digest('hex').slice(0, 20);
     const file = `${family}.${hash}.woff2`;
     renameSync(out, join(fontsDir, file));
-    return { family, href: `/fonts/${file}` };
+    return { family, href: `/fonts/${file}`, preloaded };
   });
 
   const preloads = made
+    .filter(({ preloaded }) => preloaded)
     .map(
       ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
     )

@@ -1,17 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { useFind } from '../common/ContainerContext';
-import { Navigator, type ScreenParams } from '../common/navigation';
-import { OnboardingScreen } from './onboarding/OnboardingScreen';
+import { Navigator } from '../common/navigation';
 import { PlatformToken } from '../common/PlatformToken';
-import { SplashScreen } from './SplashScreen';
-import { createFadeStackNavigator } from './FadeStackNavigator';
+import { FadeStackView, type StackScreens } from './FadeStackView';
 import { LaterAppToken } from './laterApp';
-
-export const appTitle = 'Stashbay App';
-
-const Stack = createFadeStackNavigator<ScreenParams>();
+import { OnboardingScreen } from './onboarding/OnboardingScreen';
+import { SplashScreen } from './SplashScreen';
 
 // Every step fades in over a second.
 const fadeMs = 1000;
@@ -21,6 +16,18 @@ export function AppNavigator() {
   const navigator = useFind(Navigator);
   const { systemBack } = useFind(PlatformToken);
   const later = useFind(LaterAppToken);
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.entries);
+  const screens = useMemo<StackScreens>(
+    () => ({
+      Splash: SplashScreen,
+      Onboarding: OnboardingScreen,
+      Login: later.LoginScreen,
+      SignUp: later.SignUpScreen,
+      ForgotPassword: later.ForgotPasswordScreen,
+      Home: later.HomeShell,
+    }),
+    [later],
+  );
 
   // The system back action pops a screen; on the only screen it leaves the app.
   useEffect(() => {
@@ -28,27 +35,13 @@ export function AppNavigator() {
     return () => subscription.remove();
   }, [navigator, systemBack]);
 
-  return (
-    <NavigationContainer
-      // Handed to the container once; nothing reads it while rendering.
-      // eslint-disable-next-line react-hooks/refs
-      ref={navigator.container}
-      onStateChange={() => {
-        navigator.sync();
-        // The splash has handed over: once the first screen is drawn, the others' code may come
-        // (asking for it costs a slow phone a few frames' time).
-        requestAnimationFrame(() => setTimeout(later.fetch));
-      }}
-      documentTitle={{ formatter: () => appTitle }}
-    >
-      <Stack.Navigator initialRouteName="Splash" fadeMs={fadeMs}>
-        <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-        <Stack.Screen name="Login" component={later.LoginScreen} />
-        <Stack.Screen name="SignUp" component={later.SignUpScreen} />
-        <Stack.Screen name="ForgotPassword" component={later.ForgotPasswordScreen} />
-        <Stack.Screen name="Home" component={later.HomeShell} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  // The splash has handed over: once the first screen is drawn, the others' code may come
+  // (asking for it costs a slow phone a few frames' time). A later step asks again, which
+  // tries a failed fetch once more.
+  const firstEntries = useRef(entries);
+  useEffect(() => {
+    if (entries !== firstEntries.current) requestAnimationFrame(() => setTimeout(later.fetch));
+  }, [entries, later]);
+
+  return <FadeStackView entries={entries} screens={screens} fadeMs={fadeMs} />;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { startFrameTween } from '../common/frameTween';
 import { inertRef } from '../common/inertRef';
@@ -11,7 +11,8 @@ const fadeEasing = Easing.inOut(Easing.ease);
 
 /**
  * A screen of the stack, faded frame by frame: the web has no native driver, and the animation
- * library would cost the first screen's script a seventh of its size.
+ * library would cost the first screen's script a seventh of its size. Each frame's opacity is
+ * written straight onto the card's element, so a fade draws nothing again through React.
  */
 export function FadeCard({
   cardKey,
@@ -24,9 +25,11 @@ export function FadeCard({
   onGone,
   children,
 }: FadeCardProps) {
-  const [opacity, setOpacity] = useState(entered ? 1 : 0);
+  // What the card is first drawn with; React leaves the opacity to the fades after that.
+  const [firstOpacity] = useState(entered ? 1 : 0);
+  const element = useRef<HTMLElement | null>(null);
   // Where the fade has got to, for a pop during the arrival.
-  const drawnOpacity = useRef(opacity);
+  const drawnOpacity = useRef(firstOpacity);
   const durationMs = useMotionMs(fadeMs);
 
   // One fade at a time: in, while arriving; out from wherever that had got to, when popped.
@@ -40,18 +43,22 @@ export function FadeCard({
       easing: fadeEasing,
       onFrame: (value) => {
         drawnOpacity.current = value;
-        setOpacity(value);
+        if (element.current !== null) element.current.style.opacity = String(value);
       },
       onEnd: () => (fadeTarget === 0 ? onGone : onEntered)(cardKey),
     });
   }, [cardKey, durationMs, fadeTarget, onEntered, onGone]);
 
+  const inert = inertRef(!active);
   return (
     <View
-      ref={inertRef(!active)}
+      ref={(view: ViewInstance | null) => {
+        inert(view);
+        element.current = view as unknown as HTMLElement | null;
+      }}
       pointerEvents={active ? 'auto' : 'none'}
       aria-hidden={!active}
-      style={[StyleSheet.absoluteFill, { backgroundColor: background, opacity }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: background, opacity: firstOpacity }]}
     >
       {children}
     </View>

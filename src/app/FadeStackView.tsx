@@ -1,6 +1,7 @@
-import { type Route, useTheme } from '@react-navigation/native';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ComponentType, memo, useCallback, useState } from 'react';
 
+import type { ScreenKind, StackEntry } from '../common/navigation';
+import { stackBackdropColor } from '../common/palette';
 import { FadeCard } from './FadeCard';
 import {
   activeFadeStackCardIndex,
@@ -9,31 +10,32 @@ import {
   nextFadeStackCards,
 } from './fadeStackCards';
 
-/** What the library describes a screen with; drawing it is all this view needs. */
-interface ScreenDescriptor {
-  render: () => ReactNode;
-}
+export type StackScreens = Readonly<Record<ScreenKind, ComponentType>>;
 
 interface Props {
-  routes: readonly Route<string>[];
-  descriptors: Record<string, ScreenDescriptor>;
+  entries: readonly StackEntry[];
+  screens: StackScreens;
   fadeMs: number;
 }
 
-function routeCards(routes: readonly Route<string>[], descriptors: Props['descriptors']) {
-  return routes.map((route) => ({ key: route.key, screen: descriptors[route.key] }));
+function entryCards(entries: readonly StackEntry[], screens: StackScreens) {
+  return entries.map(({ key, kind }) => ({ key, screen: screens[kind] }));
 }
 
+/** A screen drawn again only when it changes, not at every step of the stack around it. */
+const StackScreen = memo(function StackScreen({ screen: Screen }: { screen: ComponentType }) {
+  return <Screen />;
+});
+
 /** Draws the stack's screens one over the other; arrivals fade in, a pop fades out. */
-export function FadeStackView({ routes, descriptors, fadeMs }: Props) {
-  const { colors } = useTheme();
-  const [drawnRoutes, setDrawnRoutes] = useState(routes);
-  const [cards, setCards] = useState<FadeStackCard<ScreenDescriptor>[]>(() =>
-    routeCards(routes, descriptors).map((card) => ({ ...card, leaving: false, entered: true })),
+export function FadeStackView({ entries, screens, fadeMs }: Props) {
+  const [drawnEntries, setDrawnEntries] = useState(entries);
+  const [cards, setCards] = useState<FadeStackCard<ComponentType>[]>(() =>
+    entryCards(entries, screens).map((card) => ({ ...card, leaving: false, entered: true })),
   );
-  if (drawnRoutes !== routes) {
-    setDrawnRoutes(routes);
-    setCards(nextFadeStackCards(cards, routeCards(routes, descriptors)));
+  if (drawnEntries !== entries) {
+    setDrawnEntries(entries);
+    setCards(nextFadeStackCards(cards, entryCards(entries, screens)));
   }
 
   const entered = useCallback(
@@ -52,7 +54,7 @@ export function FadeStackView({ routes, descriptors, fadeMs }: Props) {
         <FadeCard
           key={card.key}
           cardKey={card.key}
-          background={colors.background}
+          background={stackBackdropColor}
           fadeMs={fadeMs}
           entered={card.entered}
           fadingOut={card.leaving && index > active}
@@ -60,7 +62,7 @@ export function FadeStackView({ routes, descriptors, fadeMs }: Props) {
           onEntered={entered}
           onGone={gone}
         >
-          {(descriptors[card.key] ?? card.screen).render()}
+          <StackScreen screen={card.screen} />
         </FadeCard>
       ))}
     </>

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { Platform as DeviceOs } from 'react-native';
 
 import { resolveApiBaseUrl } from '../api/serviceUrl';
 import { type BuildSettings, readBuildSettings } from '../common/buildSettings';
@@ -23,6 +24,14 @@ function readSettings(config: ReadonlyMap<string, string>): Loaded {
 
 const platform = createPlatform();
 
+const loadSettings = () => platform.configAsset.loadConfigAsset().then(readSettings);
+
+// On the web, which has no status bar to set first, the first load starts with the script rather
+// than after the first drawing: the page has preloaded the asset, so its answer is in by the time
+// the app can use it.
+let firstLoad: Promise<Loaded> | null = DeviceOs.OS === 'web' ? loadSettings() : null;
+firstLoad?.catch(() => undefined);
+
 /** The process start: transparent status bar, the configuration and fonts, then RootApp. */
 export function StartUp() {
   const fontsSettled = useAppFonts();
@@ -34,14 +43,13 @@ export function StartUp() {
 
   useEffect(() => {
     let active = true;
-    platform.configAsset
-      .loadConfigAsset()
-      .then(readSettings)
-      .then(
-        (result) => active && setLoaded(result),
-        (error: unknown) =>
-          active && setFailure(error instanceof Error ? error.message : String(error)),
-      );
+    const load = firstLoad ?? loadSettings();
+    firstLoad = null;
+    load.then(
+      (result) => active && setLoaded(result),
+      (error: unknown) =>
+        active && setFailure(error instanceof Error ? error.message : String(error)),
+    );
     return () => {
       active = false;
     };

@@ -1,70 +1,75 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-} from '@react-navigation/native';
-
 /** The kinds of screen; the navigation steps take a kind, never a route table entry. */
 export type ScreenKind = 'Splash' | 'Onboarding' | 'Login' | 'SignUp' | 'ForgotPassword' | 'Home';
-
-export type ScreenParams = { [K in ScreenKind]: undefined };
 
 /** One screen change; every one of them fades in over a second. */
 export type NavigationStep = 'push' | 'replaceTop' | 'replaceAll';
 
+/** A screen on the stack; its key stays with it while it is there, and is never used again. */
+export interface StackEntry {
+  readonly key: string;
+  readonly kind: ScreenKind;
+}
+
 /**
- * The app's three navigation steps. It keeps its own copy of the stack so that the duplicate
- * check sees a step taken a moment ago, before the navigator has drawn it.
+ * The screen stack and the app's three steps on it. The stack view draws what `entries`
+ * holds; every step makes a new list and tells the listeners, so a step taken a moment ago is
+ * seen at once by the duplicate check, before it is drawn.
  */
 export class Navigator {
-  readonly container = createNavigationContainerRef<ScreenParams>();
-  private stack: ScreenKind[] = ['Splash'];
+  private count = 0;
+  private stack: readonly StackEntry[] = [this.entry('Splash')];
+  private readonly listeners = new Set<() => void>();
 
   get topKind(): ScreenKind {
-    return this.stack[this.stack.length - 1];
+    return this.stack[this.stack.length - 1].kind;
   }
 
   get depth(): number {
     return this.stack.length;
   }
 
+  /** The stack, bottom first; the same list until the next step. */
+  readonly entries = (): readonly StackEntry[] => this.stack;
+
+  /** Calls the listener after every step, until the returned function is called. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
   /** True while a screen of this kind is on the stack, shown or below another. */
   holds(kind: ScreenKind): boolean {
-    return this.stack.includes(kind);
+    return this.stack.some((entry) => entry.kind === kind);
   }
 
   push(kind: ScreenKind): void {
     if (this.topKind === kind) return;
-    this.stack = [...this.stack, kind];
-    this.dispatch(StackActions.push(kind));
+    this.change([...this.stack, this.entry(kind)]);
   }
 
   replaceTop(kind: ScreenKind): void {
     if (this.topKind === kind) return;
-    this.stack = [...this.stack.slice(0, -1), kind];
-    this.dispatch(StackActions.replace(kind));
+    this.change([...this.stack.slice(0, -1), this.entry(kind)]);
   }
 
   replaceAll(kind: ScreenKind): void {
-    this.stack = [kind];
-    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: kind }] }));
+    this.change([this.entry(kind)]);
   }
 
   /** Pops the top screen; false when it is the only one (the app is then left). */
   back(): boolean {
     if (this.stack.length <= 1) return false;
-    this.stack = this.stack.slice(0, -1);
-    this.dispatch(StackActions.pop());
+    this.change(this.stack.slice(0, -1));
     return true;
   }
 
-  /** Follows the navigator's own state after it changed by itself. */
-  sync(): void {
-    const state = this.container.isReady() ? this.container.getRootState() : undefined;
-    if (state) this.stack = state.routes.map((route) => route.name as ScreenKind);
+  private entry(kind: ScreenKind): StackEntry {
+    this.count += 1;
+    return { key: `${kind}-${this.count}`, kind };
   }
 
-  private dispatch(action: Parameters<typeof this.container.dispatch>[0]): void {
-    if (this.container.isReady()) this.container.dispatch(action);
+  private change(stack: readonly StackEntry[]): void {
+    this.stack = stack;
+    for (const listener of [...this.listeners]) listener();
   }
 }

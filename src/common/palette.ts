@@ -3,6 +3,8 @@
 
 export const white = '#FFFFFF';
 export const black = '#000000';
+/** Behind every screen of the stack, where a screen draws no backdrop of its own. */
+export const stackBackdropColor = '#F2F2F2';
 /** The dark blue-grey of titles and body text. */
 export const inkColor = '#263238';
 /** The near-black of a sheet's name and values. */
