@@ -34,11 +34,11 @@ export function SplashScreen() {
   const start = useCallback(async () => {
     try {
       await displayMode.setHighRefreshRate();
-      // The files are what a returning user waits for: the screens' code runs while the service
+      // The files are what a returning user waits for: the shell's code runs while the service
       // checks the session, and their listing starts as soon as it is accepted.
       await decideStartScreen(secureStore, navigator, {
         sessionStart,
-        awaitingService: () => later.fetch(),
+        awaitingService: () => later.prepareHome(),
         signedIn: (home) => {
           void home.fileBrowser.loadFolder();
           // The request leaves after a few promise steps, which drawing the shell would hold up.
