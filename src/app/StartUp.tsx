@@ -8,6 +8,7 @@ import { useAppFonts } from './appFonts';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { RootApp } from './RootApp';
 import { StartFailure } from './StartFailure';
+import { startPlatform } from './startPlatform';
 
 interface Loaded {
   config: ReadonlyMap<string, string>;
@@ -21,7 +22,7 @@ function readSettings(config: ReadonlyMap<string, string>): Loaded {
   return { config, settings, apiBaseUrl: resolveApiBaseUrl(config, settings.siteUrl) };
 }
 
-const platform = createPlatform();
+const platform = startPlatform(createPlatform());
 
 /** The process start: transparent status bar, the configuration and fonts, then RootApp. */
 export function StartUp() {
