@@ -1,9 +1,9 @@
 // A returning user's start needs the later screens' code and the icon font, which the app asks
-// for only once its main script has run. A small script the page starts with asks for them at
-// once, beside the main script, but only where the app has marked the start as a returning one:
-// a first start would only share its bandwidth with them. It is a file of its own, as the
-// page's security policy runs no inline script.
-import { createHash } from 'node:crypto';
+// for only once its main script has run. A few lines at the head of the main script ask for them
+// as soon as that script has arrived, before the app's own code runs, but only where the app has
+// marked the start as a returning one: a first start would only share its bandwidth with them.
+// Asked for any sooner, they would share the bandwidth with the main script itself, which
+// everything else waits for.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -41,10 +41,18 @@ function hintScript(preloads) {
   );
 }
 
-/** Writes the hint script and starts it from index.html; false when the build has nothing to hint. */
+/** The script the page starts last: the app's main script, after the bundler's runtime. */
+function mainScript(dir, html) {
+  const started = [...html.matchAll(/<script src="\/([^"]+\.js)" defer/g)];
+  return started.length === 0 ? undefined : join(dir, started[started.length - 1][1]);
+}
+
+/**
+ * Puts the hints at the head of the main script (after a leading `//#` comment, which must stay
+ * first); false when the build has nothing to hint.
+ */
 export function writeStartHints(dir) {
-  const page = join(dir, 'index.html');
-  const html = readFileSync(page, 'utf8');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   let chunks;
   let font;
   try {
@@ -53,11 +61,12 @@ export function writeStartHints(dir) {
   } catch {
     return false;
   }
-  if (chunks.length === 0 || font === undefined) return false;
+  const main = mainScript(dir, html);
+  if (chunks.length === 0 || font === undefined || main === undefined) return false;
   const script = hintScript([...chunks.map((chunk) => [chunk, 'script']), [font, 'font']]);
-  const name = `start-hints.${createHash('sha256').update(script).digest('hex').slice(0, 20)}.js`;
-  writeFileSync(join(dir, name), script);
-  const tag = `<script src="/${name}" async></script>`;
-  if (!html.includes(tag)) writeFileSync(page, html.replace('</head>', `${tag}</head>`));
+  const code = readFileSync(main, 'utf8');
+  if (code.includes(script)) return true;
+  const head = /^\/\/#[^\n]*\n/.exec(code)?.[0] ?? '';
+  writeFileSync(main, head + script + code.slice(head.length));
   return true;
 }

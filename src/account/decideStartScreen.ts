@@ -27,7 +27,7 @@ export interface StartSteps {
  */
 export async function decideStartScreen(
   store: SecureStore,
-  navigator: Navigator,
+  navigator: Pick<Navigator, 'replaceAll'>,
   { sessionStart, awaitingService = () => undefined, signedIn = () => undefined }: StartSteps,
 ): Promise<void> {
   if ((await store.getItem(sessionEntries.firstLogin)) !== firstLoginDone) {

@@ -1,4 +1,3 @@
-import { sessionEntries } from '../account/sessionEntries';
 import { Container } from '../common/container';
 import { Navigator } from '../common/navigation';
 import { PlatformToken } from '../common/PlatformToken';
@@ -6,7 +5,7 @@ import type { Platform } from '../platform/platform';
 import { laterApp, LaterAppToken } from './laterApp';
 import { likelyReturningStart } from './returningStart';
 import type { SessionOptions } from './SessionBinding';
-import { storeReadAhead } from './storeReadAhead';
+import { splashStart, SplashStartToken } from './splashStart';
 
 export interface AppBindingOptions extends SessionOptions {
   platform: Platform;
@@ -15,8 +14,8 @@ export interface AppBindingOptions extends SessionOptions {
 
 /**
  * Registers what the first screen needs; the session's controllers follow with their code
- * (`laterApp`). A start likely past the onboarding begins the store's reads that decide it while
- * the splash is still being drawn: they take the browser, not the page, their time.
+ * (`laterApp`). A start likely past the onboarding begins the splash's start at once, so that the
+ * session check takes the network its time while the splash is still being drawn.
  */
 export function AppBinding({
   platform,
@@ -24,20 +23,10 @@ export function AppBinding({
   ...session
 }: AppBindingOptions) {
   const container = new Container();
-  const returning = likelyReturningStart();
-  container.put(
-    PlatformToken,
-    returning
-      ? {
-          ...platform,
-          secureStore: storeReadAhead(platform.secureStore, [
-            sessionEntries.firstLogin,
-            sessionEntries.xfss,
-          ]),
-        }
-      : platform,
-  );
+  container.put(PlatformToken, platform);
   container.put(Navigator, navigator);
   container.put(LaterAppToken, laterApp(container, session));
+  const start = container.put(SplashStartToken, splashStart(container));
+  if (likelyReturningStart()) start.begin();
   return container;
 }

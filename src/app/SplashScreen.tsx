@@ -2,64 +2,40 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../assets/icons/logo-splash.png';
-import { decideStartScreen } from '../account/decideStartScreen';
 import { brandColor } from '../common/brandColor';
 import { useFind } from '../common/ContainerContext';
 import { failureMessage } from '../common/failureMessage';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { fontFamily } from '../common/theme';
-import { PlatformToken } from '../common/PlatformToken';
 import { LaterAppToken } from './laterApp';
 import { laterScreenFailure } from './laterScreenLoader';
-import { likelyReturningStart, markReturningStart } from './returningStart';
-import { Navigator } from '../common/navigation';
+import { SplashStartToken } from './splashStart';
 import { white } from '../common/palette';
 import { forcedColorsEdge } from '../common/forcedColorsEdge';
 
 /** The first screen: the logo while the start decision runs; on failure, a way to try again. */
 export function SplashScreen() {
-  const navigator = useFind(Navigator);
   const later = useFind(LaterAppToken);
-  const { displayMode, secureStore } = useFind(PlatformToken);
+  const starts = useFind(SplashStartToken);
   const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
 
-  // Past the onboarding: this start, and the next, go on to the later screens. The session check
-  // waits only for the controllers' code.
-  const sessionStart = useCallback(() => {
-    markReturningStart();
-    return later.session();
-  }, [later]);
-
   const start = useCallback(async () => {
     try {
-      await displayMode.setHighRefreshRate();
-      // The files are what a returning user waits for: the screens' code runs while the service
-      // checks the session, and their listing starts as soon as it is accepted.
-      await decideStartScreen(secureStore, navigator, {
-        sessionStart,
-        awaitingService: () => later.fetch(),
-        signedIn: (home) => {
-          void home.fileBrowser.loadFolder();
-          // The request leaves after a few promise steps, which drawing the shell would hold up.
-          return new Promise((resolve) => setTimeout(resolve, 0));
-        },
-      });
+      await starts.next();
     } catch (error) {
       if (!mounted.current) return;
       setFailure(later.sessionLoaded() ? failureMessage(error) : laterScreenFailure);
     }
-  }, [displayMode, secureStore, navigator, later, sessionStart]);
+  }, [starts, later]);
 
   useEffect(() => {
     mounted.current = true;
-    // Likely past the onboarding: the controllers' code can run while the store is read.
-    if (likelyReturningStart()) later.session().catch(() => undefined);
     void start();
     return () => {
       mounted.current = false;
     };
-  }, [later, start]);
+  }, [start]);
 
   return (
     <ScreenBackground>

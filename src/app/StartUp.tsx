@@ -9,6 +9,7 @@ import { useAppFonts } from './appFonts';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { RootApp } from './RootApp';
 import { StartFailure } from './StartFailure';
+import { startPlatform } from './startPlatform';
 
 interface Loaded {
   config: ReadonlyMap<string, string>;
@@ -22,7 +23,7 @@ function readSettings(config: ReadonlyMap<string, string>): Loaded {
   return { config, settings, apiBaseUrl: resolveApiBaseUrl(config, settings.siteUrl) };
 }
 
-const platform = createPlatform();
+const platform = startPlatform(createPlatform());
 
 const loadSettings = () => platform.configAsset.loadConfigAsset().then(readSettings);
 

@@ -24,6 +24,13 @@ export function laterApp(container: Container, options: SessionOptions) {
     fetch(): void {
       screens.load().catch(() => undefined);
     },
+    /** As `fetch`, and runs the home shell's code once it is in: for a start about to show it. */
+    prepareHome(): void {
+      screens
+        .load()
+        .then((part) => part.runHomeShellCode())
+        .catch(() => undefined);
+    },
     LoginScreen: screens.screen((part) => part.LoginScreen),
     SignUpScreen: screens.screen((part) => part.SignUpScreen),
     ForgotPasswordScreen: screens.screen((part) => part.ForgotPasswordScreen),

@@ -6,6 +6,7 @@ import { HomeShell as Home } from './home/HomeShell';
 import { paperScreen } from './paperScreen';
 
 export { OperationNoticeHost } from '../common/OperationNoticeHost';
+export { runHomeShellCode } from './home/homeShellCode';
 
 export const ForgotPasswordScreen = paperScreen(ForgotPassword);
 export const LoginScreen = paperScreen(Login);

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -43,6 +43,32 @@ export function LoadingPlaceholder({ label = 'Loading folder' }: { label?: strin
   }, [still, sweep]);
 
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, width] });
+  // Made once: the column's measuring, which draws it again, then moves only the band.
+  const rows = useMemo(
+    () =>
+      barWidths.map((barWidth, index) => (
+        <View key={index} style={styles.row}>
+          <View style={styles.icon} />
+          <View style={[styles.bar, { width: barWidth }]} />
+        </View>
+      )),
+    [barWidths],
+  );
+  const band = useMemo(
+    () => (
+      <Svg width={bandWidth} height="100%">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={white} stopOpacity={0} />
+            <Stop offset="0.5" stopColor={white} stopOpacity={0.85} />
+            <Stop offset="1" stopColor={white} stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+    ),
+    [gradientId],
+  );
 
   return (
     <View
@@ -51,25 +77,11 @@ export function LoadingPlaceholder({ label = 'Loading folder' }: { label?: strin
       accessibilityLabel={label}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      {barWidths.map((barWidth, index) => (
-        <View key={index} style={styles.row}>
-          <View style={styles.icon} />
-          <View style={[styles.bar, { width: barWidth }]} />
-        </View>
-      ))}
+      {rows}
       {/* Lighter than the grey shapes and as white as the panel, so only the shapes shimmer. */}
       {!still && (
         <Animated.View pointerEvents="none" style={[styles.band, { transform: [{ translateX }] }]}>
-          <Svg width={bandWidth} height="100%">
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={white} stopOpacity={0} />
-                <Stop offset="0.5" stopColor={white} stopOpacity={0.85} />
-                <Stop offset="1" stopColor={white} stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-          </Svg>
+          {band}
         </Animated.View>
       )}
     </View>
