@@ -6,10 +6,11 @@ import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-s
 import { fontFamily } from '../common/theme';
 import type { FileBrowser } from './FileBrowser';
 import { white } from '../common/palette';
-
-const fontSize = 28;
-const lineHeight = 36;
-const fadeWidth = 40;
+import {
+  titleFadeWidth as fadeWidth,
+  titleFontSize as fontSize,
+  titleLineHeight as lineHeight,
+} from './folderTitleLook';
 
 /**
  * The current folder's name on the backdrop. Drawn as vector text so that an overlong name can

@@ -147,9 +147,9 @@ function topOf(view: ScrollerView, count: number): number {
  * The rows near the visible part of the scroller, a block at a time: a scroll draws the list
  * again only when it reaches the next block, and builds that block between frames while the
  * margin still on screen lasts. A row that has the keyboard focus stays mounted, so Tab goes on
- * from it after a scroll. The rows are placed from what the view last reported, so the first
- * drawing asks the browser for no layout; its first layout reports the height, and the rows it
- * shows are drawn before that frame is painted.
+ * from it after a scroll. The rows are placed from what the view last reported, so drawing them
+ * asks the browser for no layout; a new size reported before a frame is painted draws the rows
+ * it shows in that frame.
  */
 const Rows = memo(function Rows({
   items,

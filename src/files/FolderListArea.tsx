@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FileEntry, FolderEntry } from '../api/records';
+import { afterPaint } from '../common/afterPaint';
 import { CrossFade } from '../common/CrossFade';
 import type { TaggedSignal } from '../common/TaggedSignal';
 import { loadingSignal } from './FileBrowser';
@@ -60,8 +61,8 @@ export function FolderListArea({
   const ready = initialised && !loading;
   useEffect(() => {
     if (!ready) return;
-    const frame = requestAnimationFrame(() => focusFirstRowIfLost(listRef.current));
-    return () => cancelAnimationFrame(frame);
+    // After the rows' first frame: focusing lays the page out, and the focused row draws again.
+    return afterPaint(() => focusFirstRowIfLost(listRef.current));
   }, [ready]);
   const identity = initialised && loading ? 'loading' : 'content';
 

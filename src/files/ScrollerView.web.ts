@@ -2,17 +2,19 @@ export type ViewChange = 'scroll' | 'resize';
 
 /**
  * Where a scrolling element shows its content: its scroll offset and height, as its scroll
- * events and a resize observer report them. Reading them asks the browser for no layout, so a
- * list can place its first rows before the browser has laid it out. A new element shows its top;
- * its height is 0 until its first layout, which is reported before that frame is painted.
+ * events and a resize observer report them, so reading them asks the browser for no layout.
+ * A new element shows its top. Its height is read once as it is tracked, while it holds no rows
+ * and that layout is cheap, so the first rows drawn fill the view and are not drawn again when
+ * its first layout is reported.
  */
 export class ScrollerView {
   top = 0;
-  height = 0;
+  height: number;
   private readonly listeners = new Set<(change: ViewChange) => void>();
   private readonly resized: ResizeObserver;
 
   constructor(readonly element: HTMLElement) {
+    this.height = element.clientHeight;
     element.addEventListener('scroll', this.onScroll, { passive: true });
     this.resized = new ResizeObserver(this.onResize);
     this.resized.observe(element);

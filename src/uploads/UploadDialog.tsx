@@ -11,6 +11,7 @@ import { brandTextColor, fontFamily, mutedTextColor } from '../common/theme';
 import { minTouchSize } from '../common/touchTarget';
 import { useBackToClose } from '../common/useBackToClose';
 import { useDialogFocus } from '../common/useDialogFocus';
+import { useMountedWhenWanted } from '../common/useMountedWhenWanted';
 import type { Platform } from '../platform/platform';
 import { UploadController } from './UploadController';
 import { type UploadDialogDeps, UploadDialogState } from './UploadDialogState';
@@ -27,10 +28,12 @@ export function UploadDialog(props: { visible: boolean; onDismiss: () => void })
     home: useFind(HomeController),
     platform: useFind(PlatformToken),
   };
+  const { mounted, shown } = useMountedWhenWanted(props.visible);
+  if (!mounted) return null;
   return (
     <Portal>
-      <Dialog visible={props.visible} onDismiss={props.onDismiss} style={styles.dialog}>
-        {props.visible ? <UploadDialogContent {...deps} onDismiss={props.onDismiss} /> : null}
+      <Dialog visible={shown} onDismiss={props.onDismiss} style={styles.dialog}>
+        {shown ? <UploadDialogContent {...deps} onDismiss={props.onDismiss} /> : null}
       </Dialog>
     </Portal>
   );

@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { afterPaint } from '../../common/afterPaint';
+
 /**
  * Which of the shell's tabs are drawn: the selected one, each one once shown, and all of
  * them once `firstWanted` has settled and its frame is painted, in a transition that gives way to
@@ -24,8 +26,4 @@ export function useDrawnTabs(
   }, [firstWanted]);
 
   return (index) => all || shown.includes(index);
-}
-
-function afterPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
 }
