@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import * as replyEncodings from '../http/replyEncodings';
 import { PublicUrls } from '../links/publicUrls';
+import { FileTexts } from '../mobileApi/fileEntryTexts';
 import { fileEntryJson, folderEntryJson } from '../mobileApi/fileRecords';
 import { FileStore } from '../store/fileStore';
 import { FolderStore } from '../store/folderStore';
@@ -227,6 +228,30 @@ describe('a folder listing new to the service', () => {
     expect(replies.map(decoded)).toEqual(encodings.map(() => expected));
   });
 
+  it('shows the state it was read in when a write lands while it is written out', async () => {
+    const folder = await folderId(api, demo, '1,000 files');
+    await renameFirstFile(folder, 'read before.jpg');
+    const before = listingInDatabase(folder);
+    const renamed = (await fileIn(folder, 'read before.jpg')).id as string;
+    const text = FileTexts.prototype.text;
+    let written = 0;
+    jest.spyOn(FileTexts.prototype, 'text').mockImplementation(function (this: FileTexts, at) {
+      if (++written === 500) {
+        api.service.db
+          .prepare("UPDATE files SET name = 'written meanwhile.jpg' WHERE id = ?")
+          .run(Number(renamed));
+      }
+      return text.call(this, at);
+    });
+    expect(decoded(await listingReply(folder, 'br'))).toBe(before);
+    expect(written).toBeGreaterThan(500);
+
+    jest.restoreAllMocks();
+    const after = listingInDatabase(folder);
+    expect(after).toContain('written meanwhile.jpg');
+    expect(await listingTexts(folder)).toEqual(encodings.flatMap(() => [after, after]));
+  });
+
   it('is cut off when its compression fails, and sent whole when asked again', async () => {
     const folder = await folderId(api, demo, '1,000 files');
     await renameFirstFile(folder, 'compressed again.jpg');
@@ -239,6 +264,20 @@ describe('a folder listing new to the service', () => {
           else done(new Error('the compressor failed'));
         },
       });
+    });
+    await expect(listingReply(folder, 'br')).rejects.toThrow();
+
+    jest.restoreAllMocks();
+    expect(decoded(await listingReply(folder, 'br'))).toBe(listingInDatabase(folder));
+  });
+
+  it('is cut off when an entry fails to be written, and sent whole when asked again', async () => {
+    const folder = await folderId(api, demo, '1,000 files');
+    await renameFirstFile(folder, 'written again.jpg');
+    const text = FileTexts.prototype.text;
+    jest.spyOn(FileTexts.prototype, 'text').mockImplementation(function (this: FileTexts, at) {
+      if (at === 900) throw new Error('the entry could not be written');
+      return text.call(this, at);
     });
     await expect(listingReply(folder, 'br')).rejects.toThrow();
 

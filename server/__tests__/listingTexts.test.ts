@@ -1,7 +1,7 @@
 import { PublicUrls } from '../links/publicUrls';
-import { FileEntryTexts } from '../mobileApi/fileEntryTexts';
+import { FileEntryTexts, type FileTexts } from '../mobileApi/fileEntryTexts';
 import { fileEntryJson, folderEntryJson } from '../mobileApi/fileRecords';
-import { listingPieces } from '../mobileApi/listingPieces';
+import { ListingPieces } from '../mobileApi/listingPieces';
 import type { ListedFile } from '../store/fileStore';
 
 const base = 'http://127.0.0.1:8080';
@@ -23,13 +23,17 @@ const file = (id: number, name = `file-${id}.jpg`): ListedFile => [
 ];
 
 const written = (row: ListedFile) => JSON.stringify(fileEntryJson(row, reference));
+const allOf = (texts: FileTexts) => texts.rows.map((_, at) => texts.text(at));
 
-describe('listingPieces', () => {
+describe('ListingPieces', () => {
   const folder = (id: number) =>
     folderEntryJson(
       { id, account_id: 1, parent_id: null, name: `F "${id}"`, link_code: `f${id}`, created_at: 0 },
       urls,
     );
+  const folderTexts = (count: number) =>
+    Array.from({ length: count }, (_, at) => JSON.stringify(folder(at + 1)));
+  const fileRows = (count: number) => Array.from({ length: count }, (_, at) => file(at + 1));
 
   it.each([
     [0, 0],
@@ -37,13 +41,28 @@ describe('listingPieces', () => {
     [0, 1],
     [2, 3],
   ])('makes the text of %i folders and %i files as JSON writes it', (folderCount, fileCount) => {
-    const folders = Array.from({ length: folderCount }, (_, at) => folder(at + 1));
-    const files = Array.from({ length: fileCount }, (_, at) => fileEntryJson(file(at + 1), urls));
-    const pieces = listingPieces(
-      folders.map((entry) => JSON.stringify(entry)),
-      files.map((entry) => JSON.stringify(entry)),
+    const rows = fileRows(fileCount);
+    const listing = new ListingPieces(
+      folderTexts(folderCount),
+      new FileEntryTexts(urls).texts('1/7', rows),
     );
-    expect(pieces.join('')).toBe(JSON.stringify({ folders, files }));
+    expect([...listing.pieces()].join('')).toBe(
+      JSON.stringify({
+        folders: folderTexts(folderCount).map((text) => JSON.parse(text) as unknown),
+        files: rows.map((row) => fileEntryJson(row, reference)),
+      }),
+    );
+  });
+
+  it('reads the same as a listing of the same rows and folders only', () => {
+    const texts = new FileEntryTexts(urls);
+    const listed = (folders: number, rows: ListedFile[]) =>
+      new ListingPieces(folderTexts(folders), texts.texts('1/7', rows));
+    const first = listed(2, fileRows(3));
+    expect(listed(2, fileRows(3)).sameAs(first)).toBe(true);
+    expect(listed(1, fileRows(3)).sameAs(first)).toBe(false);
+    const renamed = [file(1), file(2, 'renamed.jpg'), file(3)];
+    expect(listed(2, renamed).sameAs(listed(2, fileRows(3)))).toBe(false);
   });
 });
 
@@ -62,14 +81,22 @@ describe('FileEntryTexts', () => {
   const rows = [file(1), file(2, 'Ünïcode "quoted" \u2028.txt'), file(3)];
 
   it('writes each entry once while its row stays as it was', () => {
-    expect(texts.texts('1/7', rows)).toEqual(rows.map(written));
-    expect(
-      texts.texts(
-        '1/7',
-        rows.map((row) => [...row] as ListedFile),
-      ),
-    ).toEqual(rows.map(written));
+    const first = texts.texts('1/7', rows);
+    expect(allOf(first)).toEqual(rows.map(written));
+    const again = texts.texts(
+      '1/7',
+      rows.map((row) => [...row] as ListedFile),
+    );
+    expect(again).toBe(first);
     expect(writes).toHaveBeenCalledTimes(rows.length);
+  });
+
+  it('writes an entry only when it is asked for', () => {
+    const listed = texts.texts('1/7', rows);
+    expect(writes).not.toHaveBeenCalled();
+    expect(listed.text(1)).toBe(written(rows[1]));
+    expect(listed.text(1)).toBe(written(rows[1]));
+    expect(writes).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -81,20 +108,20 @@ describe('FileEntryTexts', () => {
     ['upload time', 6, 1],
     ['link code', 7, 'other'],
   ])('writes an entry again when its %s changes', (_what, column, value) => {
-    texts.texts('1/7', rows);
+    allOf(texts.texts('1/7', rows));
     writes.mockClear();
     const changed = [...rows[1]] as ListedFile;
     (changed as unknown[])[column] = value;
     const now = [rows[0], changed, rows[2]];
-    expect(texts.texts('1/7', now)).toEqual(now.map(written));
+    expect(allOf(texts.texts('1/7', now))).toEqual(now.map(written));
     expect(writes).toHaveBeenCalledTimes(1);
   });
 
   it('finds the kept entries of rows that moved, and writes only the new one', () => {
-    texts.texts('1/7', rows);
+    allOf(texts.texts('1/7', rows));
     writes.mockClear();
     const now = [file(9, 'a first.jpg'), ...rows.slice(1), rows[0]];
-    expect(texts.texts('1/7', now)).toEqual(now.map(written));
+    expect(allOf(texts.texts('1/7', now))).toEqual(now.map(written));
     expect(writes).toHaveBeenCalledTimes(1);
   });
 
@@ -102,9 +129,9 @@ describe('FileEntryTexts', () => {
     const moving = new PublicUrls();
     moving.setBase('https://files.example');
     const movingTexts = new FileEntryTexts(moving);
-    movingTexts.texts('1/7', rows);
+    allOf(movingTexts.texts('1/7', rows));
     moving.setBase('https://other.example');
-    expect(movingTexts.texts('1/7', rows)).toEqual(
+    expect(allOf(movingTexts.texts('1/7', rows))).toEqual(
       rows.map((row) => JSON.stringify(fileEntryJson(row, moving))),
     );
   });

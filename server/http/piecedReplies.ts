@@ -1,5 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Transform } from 'node:stream';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 
+import type { PiecedText } from '../format/piecedText';
 import { acceptedEncoding, type Encoding, smallestWorthIt, textCompressor } from './replyEncodings';
 
 const jsonType = 'application/json; charset=utf-8';
@@ -10,23 +13,27 @@ const keptReplies = 8;
 const batchLength = 128 * 1024;
 
 interface KeptReply {
-  pieces: readonly string[];
+  text: PiecedText;
   compressed: Partial<Record<Encoding, Promise<Buffer>>>;
 }
 
-function samePieces(a: readonly string[], b: readonly string[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let at = 0; at < a.length; at++) {
-    if (a[at] !== b[at]) return false;
+/** The first pieces, up to `length` characters; `whole` when they are all there is. */
+function leadingPieces(pieces: Iterator<string>, length: number) {
+  const leading: string[] = [];
+  let leadingLength = 0;
+  while (leadingLength < length) {
+    const next = pieces.next();
+    if (next.done === true) return { text: leading.join(''), whole: true };
+    leading.push(next.value);
+    leadingLength += next.value.length;
   }
-  return true;
+  return { text: leading.join(''), whole: false };
 }
 
-function* batches(pieces: readonly string[]): Generator<string> {
-  let batch: string[] = [];
-  let length = 0;
-  for (const piece of pieces) {
+function* batches(first: string, rest: Iterable<string>): Generator<string> {
+  let batch = [first];
+  let length = first.length;
+  for (const piece of rest) {
     batch.push(piece);
     length += piece.length;
     if (length >= batchLength) {
@@ -39,10 +46,28 @@ function* batches(pieces: readonly string[]): Generator<string> {
 }
 
 /**
- * Sends long JSON texts given as pieces, such as a folder listing of 100,000 entries. A text new
- * to the service is compressed as it is written and its first bytes leave at once, rather than
- * after the whole of it is joined and compressed; the last compressed copy under each name is
- * kept with the pieces it was made from and sent again while the text is the same.
+ * Writes the text's pieces to the compressor as they are made, a batch a turn: between batches
+ * the compressor's finished work goes out and other requests are served, so making the text
+ * and compressing it overlap. A piece that can't be made cuts the reply off.
+ */
+async function feed(compressor: Transform, first: string, rest: Iterable<string>): Promise<void> {
+  try {
+    for (const batch of batches(first, rest)) {
+      compressor.write(batch);
+      await nextTurn();
+      if (compressor.destroyed) return;
+    }
+    compressor.end();
+  } catch (error) {
+    compressor.destroy(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/**
+ * Sends long JSON texts made piece by piece, such as a folder listing of 100,000 entries. A text
+ * new to the service is compressed while it is being made and its first bytes leave at once,
+ * rather than after the whole of it is made and compressed; the last compressed copy under each
+ * name is kept with its text and sent again while the text reads the same.
  */
 export class PiecedReplies {
   private readonly kept = new Map<string, KeptReply>();
@@ -51,15 +76,14 @@ export class PiecedReplies {
     request: FastifyRequest,
     reply: FastifyReply,
     keptAs: string,
-    pieces: readonly string[],
+    text: PiecedText,
   ): FastifyReply | Promise<FastifyReply> {
     const encoding = acceptedEncoding(request);
-    const length = pieces.reduce((sum, piece) => sum + piece.length, 0);
+    const pieces = text.pieces();
+    const leading = leadingPieces(pieces, encoding === null ? Infinity : smallestWorthIt);
     // Left to the replies' own compression, which skips what is not worth it.
-    if (encoding === null || length < smallestWorthIt) {
-      return reply.type(jsonType).send(pieces.join(''));
-    }
-    const kept = this.keptFor(keptAs, pieces);
+    if (encoding === null || leading.whole) return reply.type(jsonType).send(leading.text);
+    const kept = this.keptFor(keptAs, text);
     const compressed = kept.compressed[encoding];
     if (compressed !== undefined) {
       return compressed.then((bytes) =>
@@ -70,22 +94,26 @@ export class PiecedReplies {
           .send(bytes),
       );
     }
-    const streamed = this.stream(reply, encoding, pieces, length);
+    const streamed = this.stream(reply, encoding, text.lengthHint, leading.text, pieces);
     kept.compressed[encoding] = streamed;
     streamed.catch((error: unknown) => {
       if (kept.compressed[encoding] === streamed) delete kept.compressed[encoding];
-      reply.log.error({ err: error }, 'a reply could not be compressed');
+      reply.log.error({ err: error }, 'a reply was cut off');
     });
     return reply;
   }
 
-  /** What is kept under `keptAs` for these very pieces, made afresh when they differ. */
-  private keptFor(keptAs: string, pieces: readonly string[]): KeptReply {
+  /** What is kept under `keptAs` for a text reading as this one, made afresh when it differs. */
+  private keptFor(keptAs: string, text: PiecedText): KeptReply {
     const before = this.kept.get(keptAs);
-    const kept =
-      before !== undefined && samePieces(before.pieces, pieces)
-        ? before
-        : { pieces, compressed: {} };
+    let kept: KeptReply;
+    if (before !== undefined && (before.text === text || text.sameAs(before.text))) {
+      // The newest of the two, so the next request for it is told apart at a glance.
+      before.text = text;
+      kept = before;
+    } else {
+      kept = { text, compressed: {} };
+    }
     // Most recently used last, so the oldest goes first.
     this.kept.delete(keptAs);
     this.kept.set(keptAs, kept);
@@ -101,8 +129,9 @@ export class PiecedReplies {
   private stream(
     reply: FastifyReply,
     encoding: Encoding,
-    pieces: readonly string[],
-    length: number,
+    lengthHint: number,
+    first: string,
+    rest: Iterable<string>,
   ): Promise<Buffer> {
     const out = reply.hijack().raw;
     out.writeHead(200, {
@@ -110,7 +139,7 @@ export class PiecedReplies {
       vary: 'accept-encoding',
       'content-encoding': encoding,
     });
-    const compressor = textCompressor(encoding, length);
+    const compressor = textCompressor(encoding, lengthHint);
     const chunks: Buffer[] = [];
     compressor.on('data', (chunk: Buffer) => {
       chunks.push(chunk);
@@ -127,8 +156,7 @@ export class PiecedReplies {
         reject(error);
       });
     });
-    for (const batch of batches(pieces)) compressor.write(batch);
-    compressor.end();
+    void feed(compressor, first, rest);
     return done;
   }
 }

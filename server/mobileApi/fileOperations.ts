@@ -4,7 +4,7 @@ import { Refusal } from '../http/refusal';
 import type { AccountRow } from '../store/accountStore';
 import { FileEntryTexts } from './fileEntryTexts';
 import { folderEntryJson } from './fileRecords';
-import { listingPieces } from './listingPieces';
+import { ListingPieces } from './listingPieces';
 import {
   accountOperation,
   done,
@@ -45,15 +45,19 @@ export function fileOperations({
           ? null
           : ownFolderId(fields, 'folder_id', account);
       const key = `${account.id}/${folderId ?? 0}`;
-      const pieces = stores.listings.listing(key, () =>
-        listingPieces(
-          folders
-            .children(account.id, folderId)
-            .map((row) => JSON.stringify(folderEntryJson(row, urls))),
-          fileTexts.texts(key, files.inFolder(account.id, folderId)),
-        ),
+      // Both read at once, so the listing shows one state of the database however long it
+      // takes to write out.
+      const listing = stores.listings.listing(
+        key,
+        () =>
+          new ListingPieces(
+            folders
+              .children(account.id, folderId)
+              .map((row) => JSON.stringify(folderEntryJson(row, urls))),
+            fileTexts.texts(key, files.inFolder(account.id, folderId)),
+          ),
       );
-      return new JsonPieces(`listing ${key}`, pieces);
+      return new JsonPieces(`listing ${key}`, listing);
     }),
 
     api_rename_folder: accountOperation((fields, account) => {

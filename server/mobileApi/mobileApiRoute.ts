@@ -27,9 +27,7 @@ export function registerMobileApi(app: FastifyInstance, context: ServiceContext)
   );
   const pieced = new PiecedReplies();
   const send = (request: FastifyRequest, reply: FastifyReply, result: Reply) =>
-    result instanceof JsonPieces
-      ? pieced.send(request, reply, result.keptAs, result.pieces)
-      : result;
+    result instanceof JsonPieces ? pieced.send(request, reply, result.keptAs, result.text) : result;
 
   app.post(mobileApiPath, async (request, reply) => {
     try {

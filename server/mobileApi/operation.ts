@@ -1,6 +1,7 @@
 import type { PasswordChecks } from '../auth/passwordChecks';
 import type { RegistrationThrottle } from '../auth/registrationThrottle';
 import type { SignInThrottle } from '../auth/signInThrottle';
+import type { PiecedText } from '../format/piecedText';
 import type { FormFields } from '../http/formFields';
 import type { PublicUrls } from '../links/publicUrls';
 import type { MailSpool } from '../mail/mailSpool';
@@ -12,11 +13,11 @@ import type { BodyStore } from '../uploads/bodyStore';
 /** A JSON object as the service answers it. */
 export type ReplyBody = { [key: string]: unknown };
 
-/** A long reply's JSON text as pieces to be written in turn; `keptAs` names what it shows. */
+/** A long reply's JSON text, made piece by piece as it is written; `keptAs` names what it shows. */
 export class JsonPieces {
   constructor(
     readonly keptAs: string,
-    readonly pieces: readonly string[],
+    readonly text: PiecedText,
   ) {}
 }
 

@@ -1,4 +1,5 @@
 import type { ServiceDatabase } from '../database/openDatabase';
+import type { PiecedText } from '../format/piecedText';
 import { AccountStore } from './accountStore';
 import { EarningStore } from './earningStore';
 import { FileStore } from './fileStore';
@@ -18,8 +19,8 @@ export interface Stores {
   payments: PaymentStore;
   earnings: EarningStore;
   passwordResets: PasswordResetStore;
-  /** Folder listings as the pieces of their JSON text. */
-  listings: ListingCache<readonly string[]>;
+  /** Folder listings' JSON texts. */
+  listings: ListingCache<PiecedText>;
   /** Runs work that spans several stores as one transaction. */
   transaction<T>(work: () => T): T;
 }
