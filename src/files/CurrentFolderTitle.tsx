@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { fontFamily } from '../common/theme';
@@ -11,6 +10,7 @@ import {
   titleFontSize as fontSize,
   titleLineHeight as lineHeight,
 } from './folderTitleLook';
+import { FolderTitleHeading } from './FolderTitleHeading';
 
 /**
  * The current folder's name on the backdrop. Drawn as vector text so that an overlong name can
@@ -25,15 +25,7 @@ export const CurrentFolderTitle = observer(function CurrentFolderTitle({
   const [width, setWidth] = useState(0);
   const gradientId = `title${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    // One element for screen readers on the phones: the vector text has no accessible name.
-    <View
-      style={styles.box}
-      accessible
-      accessibilityRole="header"
-      aria-level={1}
-      accessibilityLabel={name}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
+    <FolderTitleHeading name={name} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {width > 0 && (
         <Svg width={width} height={lineHeight} aria-hidden>
           <Defs>
@@ -60,10 +52,6 @@ export const CurrentFolderTitle = observer(function CurrentFolderTitle({
           </SvgText>
         </Svg>
       )}
-    </View>
+    </FolderTitleHeading>
   );
-});
-
-const styles = StyleSheet.create({
-  box: { flex: 1, height: lineHeight, overflow: 'hidden' },
 });

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { white } from '../common/palette';
 import { fontFamily } from '../common/theme';
 import type { FileBrowser } from './FileBrowser';
 import { titleFadeWidth, titleFontSize, titleLineHeight } from './folderTitleLook';
+import { FolderTitleHeading } from './FolderTitleHeading';
 
 // The fade is the vector's mask, sized by the box itself: the title is drawn once, unmeasured.
 const vectorStyle: CSSProperties = {
@@ -25,22 +25,12 @@ export const CurrentFolderTitle = observer(function CurrentFolderTitle({
 }) {
   const name = browser.folderPath[browser.folderPath.length - 1]?.name ?? '';
   return (
-    <View
-      style={styles.box}
-      accessible
-      accessibilityRole="header"
-      aria-level={1}
-      accessibilityLabel={name}
-    >
+    <FolderTitleHeading name={name}>
       <svg width="100%" height={titleLineHeight} aria-hidden style={vectorStyle}>
         <text x="0" y={titleFontSize} fill={white} style={textStyle}>
           {name}
         </text>
       </svg>
-    </View>
+    </FolderTitleHeading>
   );
-});
-
-const styles = StyleSheet.create({
-  box: { flex: 1, height: titleLineHeight, overflow: 'hidden' },
 });
