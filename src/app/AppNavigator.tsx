@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
+import { afterPaint } from '../common/afterPaint';
 import { useFind } from '../common/ContainerContext';
 import { Navigator } from '../common/navigation';
 import { PlatformToken } from '../common/PlatformToken';
@@ -40,7 +41,7 @@ export function AppNavigator() {
   // tries a failed fetch once more.
   const firstEntries = useRef(entries);
   useEffect(() => {
-    if (entries !== firstEntries.current) requestAnimationFrame(() => setTimeout(later.fetch));
+    if (entries !== firstEntries.current) afterPaint(later.fetch);
   }, [entries, later]);
 
   return <FadeStackView entries={entries} screens={screens} fadeMs={fadeMs} />;

@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { useMotionMs } from '../common/reducedMotion';
 import { useAnimatedNumber } from '../common/useAnimatedNumber';
-import type { FadeCardProps } from './fadeCardProps';
+import { type FadeCardProps, fadeTargetOf } from './fadeCardProps';
 
 /** A screen of the stack, faded by the native animation driver. */
 export function FadeCard({
@@ -20,8 +20,7 @@ export function FadeCard({
   const opacity = useAnimatedNumber(entered ? 1 : 0);
   const durationMs = useMotionMs(fadeMs);
 
-  // One fade at a time: in, while arriving; out from wherever that had got to, when popped.
-  const fadeTarget = fadingOut ? 0 : entered ? null : 1;
+  const fadeTarget = fadeTargetOf({ entered, fadingOut });
   useEffect(() => {
     if (fadeTarget === null) return undefined;
     const fade = Animated.timing(opacity, {

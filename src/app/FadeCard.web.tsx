@@ -4,7 +4,7 @@ import { Easing, StyleSheet, View, type ViewInstance } from 'react-native';
 import { startFrameTween } from '../common/frameTween';
 import { inertRef } from '../common/inertRef';
 import { useMotionMs } from '../common/reducedMotion';
-import type { FadeCardProps } from './fadeCardProps';
+import { type FadeCardProps, fadeTargetOf } from './fadeCardProps';
 
 // The curve Animated.timing eases with when given none, as the phones' fade does.
 const fadeEasing = Easing.inOut(Easing.ease);
@@ -32,8 +32,7 @@ export function FadeCard({
   const drawnOpacity = useRef(firstOpacity);
   const durationMs = useMotionMs(fadeMs);
 
-  // One fade at a time: in, while arriving; out from wherever that had got to, when popped.
-  const fadeTarget = fadingOut ? 0 : entered ? null : 1;
+  const fadeTarget = fadeTargetOf({ entered, fadingOut });
   useEffect(() => {
     if (fadeTarget === null) return undefined;
     return startFrameTween({

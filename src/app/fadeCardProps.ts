@@ -12,3 +12,11 @@ export interface FadeCardProps {
   onGone: (key: string) => void;
   children: ReactNode;
 }
+
+/**
+ * The opacity the card fades to now, or null when it rests. One fade at a time: in, while
+ * arriving; out from wherever that had got to, when popped.
+ */
+export function fadeTargetOf({ entered, fadingOut }: Pick<FadeCardProps, 'entered' | 'fadingOut'>) {
+  return fadingOut ? 0 : entered ? null : 1;
+}
