@@ -1,7 +1,7 @@
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|mobx|mobx-react-lite|color|lossless-json|axios|date-fns|react-native-onesignal|onesignal-expo-plugin|react-native-credentials-manager))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-paper|react-native-paper-dates|mobx|mobx-react-lite|color|lossless-json|axios|date-fns|react-native-onesignal|onesignal-expo-plugin|react-native-credentials-manager))',
   ],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/svgMock.js',
