@@ -11,10 +11,13 @@ function freshStart() {
   const container = new Container();
   container.put(PlatformToken, platform);
   const navigator = container.put(Navigator, new Navigator());
-  container.put(
-    LaterAppToken,
-    laterApp(container, { apiBaseUrl: 'http://127.0.0.1:9', uploadServerBaseUrl: '/cgi-bin' }),
-  );
+  const later = laterApp(container, {
+    apiBaseUrl: 'http://127.0.0.1:9',
+    uploadServerBaseUrl: '/cgi-bin',
+  });
+  // A fresh install never waits for the session's code; compiling all of it here would only
+  // spend the test's time (past its limit on a loaded machine with a cold cache).
+  container.put(LaterAppToken, { ...later, session: () => new Promise<never>(() => undefined) });
   return { platform, navigator, starts: splashStart(container) };
 }
 
